@@ -1,0 +1,148 @@
+import type { PageArguments, PageRoute, RouteBuilder } from './routeTypes';
+import { PageNotFoundError } from './routeTypes';
+
+export interface NavigatorObserver {
+  didPush?(route: PageRoute, previousRoute: PageRoute | null): void;
+  didPop?(route: PageRoute, previousRoute: PageRoute | null): void;
+  didRemove?(route: PageRoute, previousRoute: PageRoute | null): void;
+}
+
+export interface PageVisibilityObserver {
+  onPageShow?(): void;
+  onPageHide?(): void;
+}
+
+export interface PageEntry {
+  id: string;
+  route: PageRoute;
+}
+
+interface StackEntry extends PageEntry {
+  complete(result: unknown): void;
+}
+
+type Listener = () => void;
+
+/**
+ * The page stack of one WebView container. The root page "/" is always at the bottom;
+ * when the last page above it closes, the host is asked to close the container.
+ */
+export class PageNavigator {
+  private static _instance: PageNavigator | null = null;
+
+  static get instance(): PageNavigator {
+    if (!PageNavigator._instance) PageNavigator._instance = new PageNavigator();
+    return PageNavigator._instance;
+  }
+
+  readonly observers: NavigatorObserver[] = [];
+  private routeFactory: RouteBuilder | null = null;
+  private onLastPageClosed: () => void = () => {};
+  private stack: StackEntry[] = [];
+  private snapshot: readonly PageEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private readonly visibilityObservers = new Map<string, Set<PageVisibilityObserver>>();
+  private visiblePageId: string | null = null;
+  private documentVisible = true;
+  private nextId = 1;
+
+  /** Sets the route factory and opens the root page. */
+  start(routeFactory: RouteBuilder, onLastPageClosed: () => void): void {
+    this.routeFactory = routeFactory;
+    this.onLastPageClosed = onLastPageClosed;
+    if (this.stack.length === 0) void this.push('/');
+  }
+
+  /** Opens a page by name; resolves with the result it is popped with. Throws when no page has the name. */
+  push(name: string, args: PageArguments = {}): Promise<unknown> {
+    const factory = this.routeFactory;
+    if (!factory) throw new Error('the navigator has not been started');
+    const id = `page-${this.nextId++}`;
+    const route = factory({ name, arguments: args }, true, id);
+    if (!route) throw new PageNotFoundError(name);
+    const previous = this.top();
+    return new Promise((resolve) => {
+      this.stack.push({ id, route, complete: resolve });
+      this.changed();
+      for (const observer of this.observers) observer.didPush?.(route, previous?.route ?? null);
+    });
+  }
+
+  /** Closes the top page with an optional result. */
+  pop(result?: unknown): void {
+    const top = this.top();
+    if (top) this.close(top.id, result);
+  }
+
+  /** Closes the page with this id wherever it is in the stack; the root page itself stays. */
+  close(pageId: string, result?: unknown): void {
+    const index = this.stack.findIndex((entry) => entry.id === pageId);
+    if (index > 0) {
+      const wasTop = index === this.stack.length - 1;
+      const [entry] = this.stack.splice(index, 1);
+      this.changed();
+      const below = this.stack[index - 1].route;
+      for (const observer of this.observers) {
+        if (wasTop) observer.didPop?.(entry.route, below);
+        else observer.didRemove?.(entry.route, below);
+      }
+      entry.complete(result);
+    }
+    if (index >= 0 && this.stack.length === 1) this.onLastPageClosed();
+  }
+
+  get pages(): readonly PageEntry[] {
+    return this.snapshot;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly PageEntry[] => this.snapshot;
+
+  /** Registers for show and hide of one page; a page that is visible now is told so at once. */
+  addVisibilityObserver(pageId: string, observer: PageVisibilityObserver): () => void {
+    let set = this.visibilityObservers.get(pageId);
+    if (!set) {
+      set = new Set();
+      this.visibilityObservers.set(pageId, set);
+    }
+    set.add(observer);
+    if (this.visiblePageId === pageId) observer.onPageShow?.();
+    return () => {
+      set.delete(observer);
+      if (set.size === 0) this.visibilityObservers.delete(pageId);
+    };
+  }
+
+  visibilityObserverCount(pageId: string): number {
+    return this.visibilityObservers.get(pageId)?.size ?? 0;
+  }
+
+  /** The document was shown or hidden by the host. */
+  setDocumentVisible(visible: boolean): void {
+    this.documentVisible = visible;
+    this.updateVisibility();
+  }
+
+  private top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private changed(): void {
+    this.snapshot = this.stack.map(({ id, route }) => ({ id, route }));
+    for (const listener of [...this.listeners]) listener();
+    this.updateVisibility();
+  }
+
+  private updateVisibility(): void {
+    const next = this.documentVisible ? (this.top()?.id ?? null) : null;
+    if (next === this.visiblePageId) return;
+    const previous = this.visiblePageId;
+    this.visiblePageId = next;
+    if (previous) this.visibilityObservers.get(previous)?.forEach((observer) => observer.onPageHide?.());
+    if (next) this.visibilityObservers.get(next)?.forEach((observer) => observer.onPageShow?.());
+  }
+}

@@ -1,0 +1,46 @@
+import { memo, Suspense, useMemo, useSyncExternalStore } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { PageContext } from './pageContext';
+import { PageErrorBoundary } from './pageErrorBoundary';
+import { PageNavigator, type PageEntry } from './pageNavigator';
+import './pageStack.css';
+
+const PageHost = memo(function PageHost({ entry, isTop, depth }: { entry: PageEntry; isTop: boolean; depth: number }) {
+  const element = useMemo(() => entry.route.build(), [entry.route]);
+  const context = useMemo(() => ({ pageId: entry.id, pageName: entry.route.settings.name }), [entry]);
+  return (
+    <div
+      className={depth === 0 ? 'lx-page lx-page-root' : 'lx-page lx-page-slide'}
+      data-page-name={entry.route.settings.name}
+      aria-hidden={!isTop}
+      style={{ zIndex: depth, visibility: isTop ? 'visible' : 'hidden' }}
+    >
+      <PageContext.Provider value={context}>
+        <PageErrorBoundary pageId={entry.id}>
+          <Suspense
+            fallback={
+              <div className="lx-page-loading">
+                <SpinLoading color="primary" />
+              </div>
+            }
+          >
+            {element}
+          </Suspense>
+        </PageErrorBoundary>
+      </PageContext.Provider>
+    </div>
+  );
+});
+
+/** Every open page stays mounted (kept alive); only the top one is visible. */
+export function PageStack() {
+  const navigator = PageNavigator.instance;
+  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return (
+    <div className="lx-page-stack">
+      {pages.map((entry, depth) => (
+        <PageHost key={entry.id} entry={entry} depth={depth} isTop={depth === pages.length - 1} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import type { RouteBuilder } from './routeTypes';
+import { pageRoute } from './pageRoute';
+
+function EmptyRootPage() {
+  return <div style={{ width: 0, height: 0 }} />;
+}
+
+function createRouterMap(): Map<string, RouteBuilder> {
+  return new Map<string, RouteBuilder>([['/', (settings) => pageRoute(settings, () => <EmptyRootPage />)]]);
+}
+
+/** The main route table, built on first lookup. */
+export class RouterModulePages {
+  private static _routerMap: ReadonlyMap<string, RouteBuilder> | null = null;
+
+  static get routerMap(): ReadonlyMap<string, RouteBuilder> {
+    if (!RouterModulePages._routerMap) RouterModulePages._routerMap = createRouterMap();
+    return RouterModulePages._routerMap;
+  }
+}
