@@ -1,0 +1,3 @@
+export { Color, ColorExtension, hexColor, toOpacity } from './color';
+export { formatAmount, formatAmount2, toLocaleString } from './amount';
+export { isNotNullOrEmpty, isNullOrEmpty, maskMiddleFourDigits, md5Hash } from './text';

@@ -1,0 +1,7 @@
+export {
+  DialogOverlay,
+  DialogOverlayHost,
+  type DialogOverlayAlignment,
+  type DialogOverlayNavigatorObserver,
+  type DialogOverlayShowOptions,
+} from './dialogOverlay';

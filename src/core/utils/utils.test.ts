@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { Utils } from './utils';
+
+describe('Utils.getStatusZhByStateType', () => {
+  it.each([
+    ['CANCEL', '已取消'],
+    ['INVALID', '已失效'],
+    ['SUBMITTED', '待付款'],
+    ['PROCESSING', '待发货'],
+    ['DELIVERING', '运输中'],
+    ['RECEIVED', '已收货'],
+    ['COMPLETE', '已完成'],
+    ['CLOSED', '交易关闭'],
+    ['SERVICED', '售后'],
+    ['cancel', '未知状态'],
+    ['', '未知状态'],
+    ['OTHER', '未知状态'],
+  ])('%j gives %j', (code, name) => {
+    expect(Utils.getStatusZhByStateType(code)).toBe(name);
+  });
+
+  it('gives "未知状态" for no code', () => {
+    expect(Utils.getStatusZhByStateType(null)).toBe('未知状态');
+    expect(Utils.getStatusZhByStateType(undefined)).toBe('未知状态');
+  });
+});
