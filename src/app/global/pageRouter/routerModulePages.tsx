@@ -1,12 +1,20 @@
+import { lazy } from 'react';
 import type { RouteBuilder } from './routeTypes';
 import { pageRoute } from './pageRoute';
+
+const RefreshWidgetPage = lazy(() =>
+  import('../../page/sample/widget/refreshWidgetPage').then((m) => ({ default: m.RefreshWidgetPage })),
+);
 
 function EmptyRootPage() {
   return <div style={{ width: 0, height: 0 }} />;
 }
 
 function createRouterMap(): Map<string, RouteBuilder> {
-  return new Map<string, RouteBuilder>([['/', (settings) => pageRoute(settings, () => <EmptyRootPage />)]]);
+  return new Map<string, RouteBuilder>([
+    ['/', (settings) => pageRoute(settings, () => <EmptyRootPage />)],
+    ['twoPage', (settings) => pageRoute(settings, () => <RefreshWidgetPage />)],
+  ]);
 }
 
 /** The main route table, built on first lookup. */
