@@ -1,0 +1,3 @@
+export { CustomAppBar, type CustomAppBarProps } from './customAppBar';
+export { DividerCustom } from './dividerCustom';
+export { AutomaticKeepAlive } from './automaticKeepAlive';

@@ -1,0 +1,2 @@
+export { ChangeNotifier, type ChangeListener } from './changeNotifier';
+export { useNotifier } from './useNotifier';
