@@ -4,6 +4,7 @@ import { hostUrl, testPorts } from './e2e/testPorts';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: 'test-results/e2e',
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
