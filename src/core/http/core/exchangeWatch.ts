@@ -1,0 +1,81 @@
+import type { AxiosProgressEvent, GenericAbortSignal } from 'axios';
+import { cancelReason } from './httpFailure';
+
+type StopReason = 'connectionTimeout' | 'receiveTimeout' | 'cancel';
+
+/**
+ * The timers of one exchange, since axios only has one timeout for the whole of it: no sign of
+ * the response within the connect timeout, or a body that stalls longer than the receive timeout,
+ * aborts the exchange and records which fired. The caller's cancellation aborts it too.
+ */
+export class ExchangeWatch {
+  private readonly _controller = new AbortController();
+  private readonly _cancelSignal: AbortSignal | undefined;
+  private readonly _connectTimeout: number;
+  private readonly _receiveTimeout: number;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _stopReason: StopReason | null = null;
+  private _responseStarted = false;
+  private readonly _onCancel = (): void => this._stop('cancel');
+
+  constructor(cancelSignal: GenericAbortSignal | undefined, connectTimeout: number, receiveTimeout: number) {
+    this._cancelSignal = cancelSignal instanceof AbortSignal ? cancelSignal : undefined;
+    this._connectTimeout = connectTimeout;
+    this._receiveTimeout = receiveTimeout;
+    this._arm('connectionTimeout', connectTimeout);
+    this._cancelSignal?.addEventListener('abort', this._onCancel);
+    if (this._cancelSignal?.aborted) this._onCancel();
+  }
+
+  /** The signal to hand the real transport. */
+  get signal(): AbortSignal {
+    return this._controller.signal;
+  }
+
+  get stopReason(): StopReason | null {
+    return this._stopReason;
+  }
+
+  /** Whether any of the response has arrived (the browser reports the head with the first body bytes). */
+  get responseStarted(): boolean {
+    return this._responseStarted;
+  }
+
+  get connectTimeout(): number {
+    return this._connectTimeout;
+  }
+
+  get receiveTimeout(): number {
+    return this._receiveTimeout;
+  }
+
+  get cancelReason(): string {
+    return cancelReason(this._cancelSignal);
+  }
+
+  /** A download-progress listener that restarts the receive timer and forwards to the caller's own listener. */
+  progressListener(forward?: (event: AxiosProgressEvent) => void): (event: AxiosProgressEvent) => void {
+    return (event) => {
+      this._responseStarted = true;
+      this._arm('receiveTimeout', this._receiveTimeout);
+      forward?.(event);
+    };
+  }
+
+  dispose(): void {
+    clearTimeout(this._timer);
+    this._cancelSignal?.removeEventListener('abort', this._onCancel);
+  }
+
+  private _arm(reason: StopReason, ms: number): void {
+    clearTimeout(this._timer);
+    this._timer = ms > 0 ? setTimeout(() => this._stop(reason), ms) : undefined;
+  }
+
+  private _stop(reason: StopReason): void {
+    if (this._stopReason !== null) return;
+    this._stopReason = reason;
+    clearTimeout(this._timer);
+    this._controller.abort(reason);
+  }
+}

@@ -1,0 +1,14 @@
+export { CustomHttpClientAdapter } from './core/customHttpClientAdapter';
+export { HttpFailure, type HttpFailureKind } from './core/httpFailure';
+export { HttpRequestError } from './core/httpRequestError';
+export { NetworkService } from './core/networkService';
+export type { TimingRecord } from './core/resourceTiming';
+export { CustomLogInterceptor } from './interceptors/customLogInterceptor';
+export { DataTransformInterceptor } from './interceptors/dataTransformInterceptor';
+export { ErrorHandleInterceptor } from './interceptors/errorHandleInterceptor';
+export { HttpInterceptor } from './interceptors/httpInterceptor';
+export { LoadingInterceptor } from './interceptors/loadingInterceptor';
+export { RefreshTokenInterceptor } from './interceptors/refreshTokenInterceptor';
+export { CancelHandle } from './manager/cancelHandle';
+export { MyHttpManager } from './manager/myHttpManager';
+export * from './model';

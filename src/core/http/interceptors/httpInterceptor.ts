@@ -1,0 +1,22 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpFailure } from '../core/httpFailure';
+
+type MaybePromise<T> = T | Promise<T>;
+
+/**
+ * One stage of the request service's chain. Each hook passes its item on to the next stage by
+ * returning it (or a replacement) and fails the exchange by throwing.
+ */
+export class HttpInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): MaybePromise<InternalAxiosRequestConfig> {
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): MaybePromise<AxiosResponse> {
+    return response;
+  }
+
+  onError(failure: HttpFailure): MaybePromise<HttpFailure> {
+    return failure;
+  }
+}

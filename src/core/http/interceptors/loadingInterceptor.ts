@@ -1,0 +1,30 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { ToastUtil } from '../../toast';
+import type { HttpFailure } from '../core/httpFailure';
+import { HttpInterceptor } from './httpInterceptor';
+
+/** Shows the loading indicator while a request runs; the first request to finish hides it. */
+export class LoadingInterceptor extends HttpInterceptor {
+  /** When false the indicator is neither shown nor hidden by this chain. */
+  readonly showLoading: boolean;
+
+  constructor(showLoading: boolean) {
+    super();
+    this.showLoading = showLoading;
+  }
+
+  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (this.showLoading) ToastUtil.showLoading();
+    return config;
+  }
+
+  override onResponse(response: AxiosResponse): AxiosResponse {
+    if (this.showLoading) ToastUtil.dismiss();
+    return response;
+  }
+
+  override onError(failure: HttpFailure): HttpFailure {
+    if (this.showLoading) ToastUtil.dismiss();
+    return failure;
+  }
+}

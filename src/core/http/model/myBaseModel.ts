@@ -1,0 +1,34 @@
+import { readCode, readOptionalText } from './envelopeFields';
+import { SafeConvertModel } from './safeConvertModel';
+
+/** The backend envelope around one record. */
+export class MyBaseModel<T> extends SafeConvertModel {
+  code: number;
+  message: string | null;
+  msg: string | null;
+  data: T | null;
+
+  constructor(code: number, message: string | null, msg: string | null, data: T | null) {
+    super();
+    this.code = code;
+    this.message = message;
+    this.msg = msg;
+    this.data = data;
+  }
+
+  /** The backend may send the code as a fraction; only its integer part counts. */
+  get isSucess(): boolean {
+    return Math.trunc(this.code) === 0;
+  }
+
+  /** @throws when "message" or "msg" is not a text, or when `fromJsonT` rejects "data". */
+  static fromJson<T>(json: Record<string, unknown>, fromJsonT: (json: unknown) => T): MyBaseModel<T> {
+    const data = json['data'];
+    return new MyBaseModel(
+      readCode(json),
+      readOptionalText(json, 'message'),
+      readOptionalText(json, 'msg'),
+      data === undefined || data === null ? null : fromJsonT(data),
+    );
+  }
+}

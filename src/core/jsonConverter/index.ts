@@ -1,0 +1,2 @@
+export { JsonTypeAdapter } from './jsonTypeAdapter';
+export { SafeNumConverter } from './safeNumConverter';
