@@ -30,9 +30,9 @@ export class ToastUtil {
       icon: 'loading',
       position: 'center',
       duration: 0,
-      maskClickable: false,
+      // The mask only tints: the member can still go back while a slow request runs.
+      maskClickable: true,
       maskClassName: 'toast-util-loading-mask',
-      maskStyle: { pointerEvents: 'auto' },
     });
     ToastUtil._showing = true;
   }

@@ -1,6 +1,9 @@
 import { lazy } from 'react';
+import { applyChatPageParams } from './chatPageParams';
 import type { RouteBuilder } from './routeTypes';
 import { pageRoute } from './pageRoute';
+
+const ChatPage = lazy(() => import('../../chat/chat_bot_sdk/chat/chatPage').then((m) => ({ default: m.ChatPage })));
 
 const RefreshWidgetPage = lazy(() =>
   import('../../page/sample/widget/refreshWidgetPage').then((m) => ({ default: m.RefreshWidgetPage })),
@@ -13,6 +16,13 @@ function EmptyRootPage() {
 function createRouterMap(): Map<string, RouteBuilder> {
   return new Map<string, RouteBuilder>([
     ['/', (settings) => pageRoute(settings, () => <EmptyRootPage />)],
+    [
+      'chatPage',
+      (settings) => {
+        const memberKey = applyChatPageParams(settings.arguments);
+        return pageRoute(settings, () => <ChatPage memberKey={memberKey} />);
+      },
+    ],
     ['twoPage', (settings) => pageRoute(settings, () => <RefreshWidgetPage />)],
   ]);
 }

@@ -1,7 +1,11 @@
+import { lazy } from 'react';
+import { pageRoute } from './pageRoute';
 import type { RouteBuilder } from './routeTypes';
 
+const TestPage = lazy(() => import('../../page/sample/widget/testPage').then((m) => ({ default: m.TestPage })));
+
 function createRouterMap(): Map<string, RouteBuilder> {
-  return new Map<string, RouteBuilder>();
+  return new Map<string, RouteBuilder>([['TestPage', (settings) => pageRoute(settings, () => <TestPage />)]]);
 }
 
 /** The second route table, looked up after the main one. */

@@ -1,0 +1,24 @@
+import { envelope } from '../http/envelope';
+import type { SandboxFeature } from './sandboxFeature';
+
+// The signed-in member, as the backend knows them from the token the host hands over.
+const PROFILE = {
+  member: {
+    nickname: '张伟',
+    headImage: '/static/pictures/tea-box.png',
+    mobileNumber: '13800138000',
+  },
+};
+
+export const memberFeature: SandboxFeature = {
+  name: 'member',
+  routes: {
+    backend: (app) => {
+      app.post('/appapi/root-ora-member/member/profile', (c) => {
+        if (!c.req.header('TOKEN')) return c.json(envelope(1001, null, '登录已过期，请重新登录'));
+        const origin = new URL(c.req.url).origin;
+        return c.json(envelope(0, { member: { ...PROFILE.member, headImage: origin + PROFILE.member.headImage } }, '成功'));
+      });
+    },
+  },
+};
