@@ -8,7 +8,7 @@ export default defineConfig({
   plugins: [react()],
   publicDir: 'public',
   build: {
-    outDir: 'dist',
+    outDir: process.env.LX_MODULE_DIST ?? 'dist',
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 900,

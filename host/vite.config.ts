@@ -5,5 +5,5 @@ export default defineConfig({
   root: 'host',
   base: './',
   plugins: [react()],
-  build: { outDir: '../dist-host', emptyOutDir: true, target: 'es2020' },
+  build: { outDir: process.env.LX_HOST_DIST ? `../${process.env.LX_HOST_DIST}` : '../dist-host', emptyOutDir: true, target: 'es2020' },
 });

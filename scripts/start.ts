@@ -19,8 +19,9 @@ import { closeServers, listen, PortInUseError } from '../sandbox/http/serverLife
 import { PORT_VARIABLES, readLauncherConfig, type LauncherConfig, type LauncherPorts } from './launcherConfig';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const MODULE_DIR = path.join(ROOT, 'dist');
-const HOST_DIR = path.join(ROOT, 'dist-host');
+// Separate output folders let several checkouts of work build and test side by side.
+const MODULE_DIR = path.resolve(ROOT, process.env.LX_MODULE_DIST ?? 'dist');
+const HOST_DIR = path.resolve(ROOT, process.env.LX_HOST_DIST ?? 'dist-host');
 const MODULE_CONFIG = 'module-config.json';
 const HOST_CONFIG = 'host-config.json';
 

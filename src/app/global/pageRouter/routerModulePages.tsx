@@ -1,29 +1,29 @@
-import { lazy } from 'react';
-import { applyChatPageParams } from './chatPageParams';
-import type { RouteBuilder } from './routeTypes';
+import { chatRoutes } from '../../chat/chat_bot_sdk/chat/chatRoutes';
+import { auditRoutes } from '../../page/audit/auditRoutes';
+import { coinRoutes } from '../../page/coin/coinRoutes';
+import { feedbackRoutes } from '../../page/feedback/feedbackRoutes';
+import { mineRoutes } from '../../page/mine/mineRoutes';
+import { sampleRoutes } from '../../page/sample/sampleRoutes';
 import { pageRoute } from './pageRoute';
-
-const ChatPage = lazy(() => import('../../chat/chat_bot_sdk/chat/chatPage').then((m) => ({ default: m.ChatPage })));
-
-const RefreshWidgetPage = lazy(() =>
-  import('../../page/sample/widget/refreshWidgetPage').then((m) => ({ default: m.RefreshWidgetPage })),
-);
+import type { RouteEntry } from './routeEntry';
+import type { RouteBuilder } from './routeTypes';
 
 function EmptyRootPage() {
   return <div style={{ width: 0, height: 0 }} />;
 }
 
+const rootRoutes: RouteEntry[] = [['/', (settings) => pageRoute(settings, () => <EmptyRootPage />)]];
+
+// Each page is its own chunk: a feature's route list imports its pages lazily.
 function createRouterMap(): Map<string, RouteBuilder> {
   return new Map<string, RouteBuilder>([
-    ['/', (settings) => pageRoute(settings, () => <EmptyRootPage />)],
-    [
-      'chatPage',
-      (settings) => {
-        const memberKey = applyChatPageParams(settings.arguments);
-        return pageRoute(settings, () => <ChatPage memberKey={memberKey} />);
-      },
-    ],
-    ['twoPage', (settings) => pageRoute(settings, () => <RefreshWidgetPage />)],
+    ...rootRoutes,
+    ...chatRoutes,
+    ...mineRoutes,
+    ...sampleRoutes,
+    ...feedbackRoutes,
+    ...coinRoutes,
+    ...auditRoutes,
   ]);
 }
 

@@ -1,11 +1,9 @@
-import { lazy } from 'react';
-import { pageRoute } from './pageRoute';
+import { addressRoutes } from '../../page/address/addressRoutes';
+import { sampleExtraRoutes } from '../../page/sample/sampleRoutes';
 import type { RouteBuilder } from './routeTypes';
 
-const TestPage = lazy(() => import('../../page/sample/widget/testPage').then((m) => ({ default: m.TestPage })));
-
 function createRouterMap(): Map<string, RouteBuilder> {
-  return new Map<string, RouteBuilder>([['TestPage', (settings) => pageRoute(settings, () => <TestPage />)]]);
+  return new Map<string, RouteBuilder>([...sampleExtraRoutes, ...addressRoutes]);
 }
 
 /** The second route table, looked up after the main one. */

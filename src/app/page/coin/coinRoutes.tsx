@@ -1,0 +1,3 @@
+import type { RouteEntry } from '../../global/pageRouter/routeEntry';
+
+export const coinRoutes: RouteEntry[] = [];
