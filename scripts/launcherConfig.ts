@@ -106,12 +106,12 @@ export function readLauncherConfig(env: Environment): LauncherConfig {
       accessKey: text(env, 'LX_SPEECH_ACCESS_KEY', 'sandbox-speech-key'),
     },
     memberKeys: {
-      coin: text(env, 'LX_MEMBER_KEY_COIN', 'M10001'),
-      auditList: text(env, 'LX_MEMBER_KEY_AUDIT_LIST', 'M10002'),
-      auditDecision: text(env, 'LX_MEMBER_KEY_AUDIT_DECISION', 'M10003'),
-      hub: text(env, 'LX_MEMBER_KEY_HUB', 'M10001'),
-      feedbackQuery: text(env, 'LX_MEMBER_KEY_FEEDBACK_QUERY', 'M10001'),
-      feedbackSubmit: text(env, 'LX_MEMBER_KEY_FEEDBACK_SUBMIT', 'M10001'),
+      coin: text(env, 'LX_MEMBER_KEY_COIN', '1000100'),
+      auditList: text(env, 'LX_MEMBER_KEY_AUDIT_LIST', '1000200'),
+      auditDecision: text(env, 'LX_MEMBER_KEY_AUDIT_DECISION', '1000300'),
+      hub: text(env, 'LX_MEMBER_KEY_HUB', '1000100'),
+      feedbackQuery: text(env, 'LX_MEMBER_KEY_FEEDBACK_QUERY', '1000100'),
+      feedbackSubmit: text(env, 'LX_MEMBER_KEY_FEEDBACK_SUBMIT', '1000100'),
     },
     feedbackMember: {
       phone: text(env, 'LX_FEEDBACK_PHONE', '13800138000'),
