@@ -1,7 +1,17 @@
+import { assistantFeature } from './assistantFeature';
+import { assistantMetaFeature } from './assistantMetaFeature';
 import { healthFeature } from './healthFeature';
 import { memberFeature } from './memberFeature';
 import { picturesFeature } from './picturesFeature';
 import type { SandboxFeature } from './sandboxFeature';
+import { speechFeature } from './speechFeature';
 
 /** Every feature area, in the order their tables are created and seeded. */
-export const sandboxFeatures: readonly SandboxFeature[] = [healthFeature, picturesFeature, memberFeature];
+export const sandboxFeatures: readonly SandboxFeature[] = [
+  healthFeature,
+  picturesFeature,
+  memberFeature,
+  assistantFeature,
+  assistantMetaFeature,
+  speechFeature,
+];

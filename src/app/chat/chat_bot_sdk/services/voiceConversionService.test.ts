@@ -1,0 +1,192 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFileStore } from '../../../../core/file';
+import { HttpFailure } from '../../../../core/http';
+import { Log } from '../../../../core/log';
+import { ToastUtil } from '../../../../core/toast';
+import { MissingSettingError, ModuleConfig } from '../../../global/config/moduleConfig';
+import { SpeechRecognitionError, VoiceConversionService } from './voiceConversionService';
+
+vi.mock('../../../../core/toast', () => ({ ToastUtil: { showToast: vi.fn() } }));
+
+// The stand-in services run in Node; the module's type setup knows nothing of Node, so the
+// few parts in use are typed here and the import is resolved at run time.
+interface RunningSandbox {
+  urls: { speech: string };
+  close(): Promise<void>;
+}
+interface SandboxModule {
+  startSandbox(options: Record<string, unknown>): Promise<RunningSandbox>;
+}
+interface NetModule {
+  createServer(): { listen(port: number, host: string, ready: () => void): { address(): { port: number }; close(done: () => void): void } };
+}
+const SANDBOX = '../../../../../sandbox/index';
+const NET = 'node:net';
+
+const ACCESS_KEY = 'sandbox-speech-key-6f1e0c2b9a8d7e6f5a4b3c2d1e0f9a8b7c6d5e4f';
+const RECORDING = '/voice/voice_1700000000000.wav';
+
+let sandbox: RunningSandbox;
+
+async function freePort(): Promise<number> {
+  const net = (await import(/* @vite-ignore */ NET)) as NetModule;
+  return new Promise((resolve) => {
+    const server = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** A short 16 kHz mono WAV: a 44-byte header and a tone. */
+function wavRecording(samples: number): Uint8Array {
+  const bytes = new Uint8Array(44 + samples * 2);
+  const view = new DataView(bytes.buffer);
+  const text = (offset: number, value: string) => [...value].forEach((c, i) => view.setUint8(offset + i, c.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples * 2, true);
+  text(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, 16000, true);
+  view.setUint32(28, 32000, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, samples * 2, true);
+  for (let i = 0; i < samples; i++) view.setInt16(44 + i * 2, Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / 16000)), true);
+  return bytes;
+}
+
+async function speechRequests(): Promise<{ headers: Record<string, string>; body: string }[]> {
+  const response = await fetch(`${sandbox.urls.speech}/__sandbox/requests?path=/pro_api`);
+  return ((await response.json()) as { requests: { headers: Record<string, string>; body: string }[] }).requests;
+}
+
+const control = (path: string, body: unknown) =>
+  fetch(`${sandbox.urls.speech}${path}`, { method: 'POST', body: JSON.stringify(body) });
+
+beforeAll(async () => {
+  const { startSandbox } = (await import(/* @vite-ignore */ SANDBOX)) as SandboxModule;
+  const [backendPort, assistantPort, speechPort] = [await freePort(), await freePort(), await freePort()];
+  sandbox = await startSandbox({
+    bind: '127.0.0.1',
+    backendPort,
+    assistantPort,
+    speechPort,
+    settings: { speech: { endpoint: '', accessKey: ACCESS_KEY } },
+  });
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  ModuleConfig.initialize({ speech: { endpoint: `${sandbox.urls.speech}/pro_api`, accessKey: ACCESS_KEY } });
+  await fetch(`${sandbox.urls.speech}/__sandbox/requests`, { method: 'DELETE' });
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+describe('VoiceConversionService against the speech stand-in', () => {
+  it('turns a recording into text, sending the described request with the bearer key', async () => {
+    await AppFileStore.instance.writeFile(RECORDING, wavRecording(1600));
+    const answer = await new VoiceConversionService().conversion(RECORDING);
+    expect(answer).toMatchObject({ err_no: 0, err_msg: 'success.', result: ['我的金币什么时候过期？'] });
+    expect(typeof answer.sn).toBe('string');
+
+    const [request] = await speechRequests();
+    expect(request.headers.authorization).toBe(`Bearer ${ACCESS_KEY}`);
+    const body = JSON.parse(request.body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['format', 'rate', 'dev_pid', 'channel', 'cuid', 'len', 'speech']);
+    expect(body).toMatchObject({ format: 'wav', rate: 16000, dev_pid: 80001, channel: 1, cuid: 'dedar_oderezov', len: 3244 });
+    expect(ToastUtil.showToast).not.toHaveBeenCalled();
+  });
+
+  it('sends the extension of an upper-case file name in lower case', async () => {
+    await AppFileStore.instance.writeFile('/voice/VOICE_1.M4A', new Uint8Array(400).fill(9));
+    await new VoiceConversionService().conversion('/voice/VOICE_1.M4A');
+    expect(JSON.parse((await speechRequests())[0].body)).toMatchObject({ format: 'm4a', len: 400 });
+  });
+
+  it('refuses 99 bytes before any request, and sends 100', async () => {
+    await AppFileStore.instance.writeFile('/voice/short.wav', new Uint8Array(99));
+    await AppFileStore.instance.writeFile('/voice/enough.wav', new Uint8Array(100));
+    const service = new VoiceConversionService();
+    await expect(service.conversion('/voice/short.wav')).rejects.toThrow('音频文件过小，可能无效');
+    expect(await speechRequests()).toHaveLength(0);
+    await expect(service.conversion('/voice/enough.wav')).resolves.toMatchObject({ err_no: 0 });
+    expect(await speechRequests()).toHaveLength(1);
+  });
+
+  it('fails on a missing recording', async () => {
+    await expect(new VoiceConversionService().conversion('/voice/gone.m4a')).rejects.toThrow('音频文件不存在: /voice/gone.m4a');
+    expect(ToastUtil.showToast).toHaveBeenCalledWith('语音转换失败');
+    expect(await speechRequests()).toHaveLength(0);
+  });
+
+  it.each([3301, 3307, 3308])('fails with "语音转换失败" on err_no %i', async (errNo) => {
+    await AppFileStore.instance.writeFile(RECORDING, wavRecording(800));
+    await control('/__sandbox/speech/outcomes', { errNo });
+    const failure = new VoiceConversionService().conversion(RECORDING);
+    await expect(failure).rejects.toBeInstanceOf(SpeechRecognitionError);
+    await expect(failure).rejects.toMatchObject({ errNo });
+    expect(vi.mocked(ToastUtil.showToast).mock.calls).toEqual([['语音转换失败'], ['语音转换失败']]);
+  });
+
+  it('is refused with 3302 under another key', async () => {
+    ModuleConfig.initialize({ speech: { endpoint: `${sandbox.urls.speech}/pro_api`, accessKey: 'someone-elses-key' } });
+    await AppFileStore.instance.writeFile(RECORDING, wavRecording(800));
+    await expect(new VoiceConversionService().conversion(RECORDING)).rejects.toMatchObject({ errNo: 3302, errMsg: 'authentication failed.' });
+  });
+
+  it.each([
+    ['an HTTP error status', { status: 503 }, HttpFailure, 1],
+    ['another success status', { status: 202 }, 'HTTP请求失败: 202', 2],
+    ['an answer that is not JSON', { malformed: true }, Error, 1],
+  ])('fails on %s', async (_case, fault, failure, toasts) => {
+    await AppFileStore.instance.writeFile(RECORDING, wavRecording(800));
+    await control('/__sandbox/faults', { path: '/pro_api', fault });
+    const conversion = new VoiceConversionService().conversion(RECORDING);
+    await expect(conversion).rejects.toThrow(failure);
+    expect(ToastUtil.showToast).toHaveBeenCalledTimes(toasts);
+  });
+
+  it('fails each conversion, not its construction, when a setting is missing', async () => {
+    ModuleConfig.initialize({ speech: { endpoint: `${sandbox.urls.speech}/pro_api` } });
+    const service = new VoiceConversionService();
+    await AppFileStore.instance.writeFile(RECORDING, wavRecording(800));
+    await expect(service.conversion(RECORDING)).rejects.toBeInstanceOf(MissingSettingError);
+    await expect(service.conversion(RECORDING)).rejects.toThrow('speech.accessKey');
+    expect(ToastUtil.showToast).toHaveBeenCalledWith('语音转换失败');
+  });
+
+  it('never logs the access key', async () => {
+    const written: unknown[] = [];
+    for (const level of ['debug', 'info', 'warning', 'error'] as const) {
+      vi.spyOn(Log, level).mockImplementation((...args: unknown[]) => void written.push(...args));
+    }
+    await AppFileStore.instance.writeFile(RECORDING, wavRecording(800));
+    await control('/__sandbox/speech/outcomes', { errNo: 3301 });
+    const service = new VoiceConversionService();
+    await service.conversion(RECORDING).catch(() => undefined);
+    await service.conversion(RECORDING);
+    expect(written.length).toBeGreaterThan(0);
+    expect(written.map((entry) => `${String(entry)} ${JSON.stringify(entry) ?? ''}`).join('\n')).not.toContain(ACCESS_KEY.slice(8, 40));
+  });
+});
+
+describe('VoiceConversionService.formatsVoice', () => {
+  it.each([
+    ['/voice/voice_1700000000000.m4a', 'm4a'],
+    ['/voice/VOICE.M4A', 'm4a'],
+    ['/voice/take.2.WAV', 'wav'],
+    ['/VOICE/NO_DOT', '/voice/no_dot'],
+  ])('%s gives "%s"', (path, format) => {
+    expect(VoiceConversionService.formatsVoice(path)).toBe(format);
+  });
+});

@@ -1,0 +1,3 @@
+export { AppFileStore } from './appFileStore';
+export { FileNotFoundError, InvalidFilePathError, type FileStore } from './fileStore';
+export { MemoryFileStore } from './memoryFileStore';
