@@ -1,7 +1,10 @@
+import { addressFeature } from './addressFeature';
 import { assistantFeature } from './assistantFeature';
 import { assistantMetaFeature } from './assistantMetaFeature';
+import { feedbackFeature } from './feedbackFeature';
 import { healthFeature } from './healthFeature';
 import { memberFeature } from './memberFeature';
+import { mineFeature } from './mineFeature';
 import { picturesFeature } from './picturesFeature';
 import type { SandboxFeature } from './sandboxFeature';
 import { speechFeature } from './speechFeature';
@@ -14,4 +17,7 @@ export const sandboxFeatures: readonly SandboxFeature[] = [
   assistantFeature,
   assistantMetaFeature,
   speechFeature,
+  addressFeature,
+  feedbackFeature,
+  mineFeature,
 ];

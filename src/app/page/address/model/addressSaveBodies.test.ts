@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { AddressItemModel } from './addressItemModel';
+import { _addAddressInfo, _updateAddressInfo } from './addressSaveBodies';
+
+const FILLED = new AddressItemModel({
+  addressCode: 'AD00000002',
+  receiverName: '王强',
+  receiverMobileNumber: '13600001111',
+  receiverGender: 2,
+  province: '北京市',
+  city: '市辖区',
+  district: '朝阳区',
+  street: '建外街道',
+  towns: '建国门外大街1号',
+  isDefault: 1,
+});
+
+// Entries in the order the backend expects them.
+describe('address save bodies', () => {
+  it.each([
+    [
+      'add, nothing filled in',
+      _addAddressInfo(new AddressItemModel()),
+      [
+        ['district', ''],
+        ['receiverName', ''],
+        ['city', ''],
+        ['towns', ''],
+        ['receiverMobileNumber', ''],
+        ['street', ''],
+        ['receiverGender', '1'],
+        ['isDefault', null],
+        ['addressSource', '2'],
+        ['province', null],
+      ],
+    ],
+    [
+      'add, filled in',
+      _addAddressInfo(FILLED),
+      [
+        ['district', '朝阳区'],
+        ['receiverName', '王强'],
+        ['city', '市辖区'],
+        ['towns', '建国门外大街1号'],
+        ['receiverMobileNumber', '13600001111'],
+        ['street', '建外街道'],
+        ['receiverGender', '1'],
+        ['isDefault', 1],
+        ['addressSource', '2'],
+        ['province', '北京市'],
+      ],
+    ],
+    [
+      'update',
+      _updateAddressInfo(FILLED),
+      [
+        ['district', '朝阳区'],
+        ['receiverName', '王强'],
+        ['city', '市辖区'],
+        ['towns', '建国门外大街1号'],
+        ['receiverMobileNumber', '13600001111'],
+        ['street', '建外街道'],
+        ['receiverGender', 2],
+        ['isDefault', 1],
+        ['addressSource', '2'],
+        ['addressCode', 'AD00000002'],
+        ['province', '北京市'],
+      ],
+    ],
+  ])('%s', (_name, body, entries) => {
+    expect(Object.entries(body)).toEqual(entries);
+  });
+});

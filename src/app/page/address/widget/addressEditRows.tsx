@@ -1,0 +1,62 @@
+import { Input } from 'antd-mobile';
+import { useState } from 'react';
+import { ForwardArrowIcon } from './addressIcons';
+import './addressEditRows.css';
+
+function RowLabel({ label }: { label: string }) {
+  return (
+    <span className="lx-address-row-label">
+      <span className="lx-address-row-required">* </span>
+      {label}
+    </span>
+  );
+}
+
+export interface AddressEditTextItemProps {
+  label: string;
+  hintText: string;
+  /** The initial text. */
+  text: string;
+  onChanged: (text: string) => void;
+}
+
+/** A labelled one-line text field; every change hands over the whole new text. */
+function AddressEditTextItem({ label, hintText, text, onChanged }: AddressEditTextItemProps) {
+  const [value, setValue] = useState(text);
+  return (
+    <label className="lx-address-row">
+      <RowLabel label={label} />
+      <Input
+        className="lx-address-row-input"
+        value={value}
+        placeholder={hintText}
+        onChange={(next) => {
+          setValue(next);
+          onChanged(next);
+        }}
+      />
+    </label>
+  );
+}
+export const _AddressEditTextItem = AddressEditTextItem;
+
+export interface AddressChooseTextItemProps {
+  label: string;
+  hintText: string;
+  text: string;
+  onTap: () => void;
+}
+
+/** The labelled area row: the hint in grey until an area is chosen, and a forward arrow. */
+function AddressChooseTextItem({ label, hintText, text, onTap }: AddressChooseTextItemProps) {
+  return (
+    <button type="button" className="lx-address-row lx-address-row-choose" onClick={onTap}>
+      <RowLabel label={label} />
+      <span className={text === '' ? 'lx-address-row-value lx-address-row-hint' : 'lx-address-row-value'}>
+        {text === '' ? hintText : text}
+      </span>
+      <ForwardArrowIcon />
+    </button>
+  );
+}
+export const _AddressChooseTextItem = AddressChooseTextItem;
