@@ -1,0 +1,4 @@
+/** What the message input hands to the page when a recording finished. */
+export enum SendContentType {
+  voice = 'voice',
+}
