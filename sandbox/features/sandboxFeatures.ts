@@ -1,6 +1,7 @@
 import { addressFeature } from './addressFeature';
 import { assistantFeature } from './assistantFeature';
 import { assistantMetaFeature } from './assistantMetaFeature';
+import { auditFeature } from './auditFeature';
 import { feedbackFeature } from './feedbackFeature';
 import { healthFeature } from './healthFeature';
 import { memberFeature } from './memberFeature';
@@ -17,6 +18,7 @@ export const sandboxFeatures: readonly SandboxFeature[] = [
   assistantFeature,
   assistantMetaFeature,
   speechFeature,
+  auditFeature,
   addressFeature,
   feedbackFeature,
   mineFeature,

@@ -1,3 +1,7 @@
+import { lazy } from 'react';
+import { pageRoute } from '../../global/pageRouter/pageRoute';
 import type { RouteEntry } from '../../global/pageRouter/routeEntry';
 
-export const auditRoutes: RouteEntry[] = [];
+const OrderAuditsPage = lazy(() => import('./widget/orderAuditsPage').then((m) => ({ default: m.OrderAuditsPage })));
+
+export const auditRoutes: RouteEntry[] = [['orderAuditsPage', (settings) => pageRoute(settings, () => <OrderAuditsPage />)]];

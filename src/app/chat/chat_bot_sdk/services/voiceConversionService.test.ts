@@ -5,39 +5,15 @@ import { HttpFailure } from '../../../../core/http';
 import { Log } from '../../../../core/log';
 import { ToastUtil } from '../../../../core/toast';
 import { MissingSettingError, ModuleConfig } from '../../../global/config/moduleConfig';
+import { type RunningSandbox, startTestSandbox } from '../../../../testSupport/runningSandbox';
 import { SpeechRecognitionError, VoiceConversionService } from './voiceConversionService';
 
 vi.mock('../../../../core/toast', () => ({ ToastUtil: { showToast: vi.fn() } }));
-
-// The stand-in services run in Node; the module's type setup knows nothing of Node, so the
-// few parts in use are typed here and the import is resolved at run time.
-interface RunningSandbox {
-  urls: { speech: string };
-  close(): Promise<void>;
-}
-interface SandboxModule {
-  startSandbox(options: Record<string, unknown>): Promise<RunningSandbox>;
-}
-interface NetModule {
-  createServer(): { listen(port: number, host: string, ready: () => void): { address(): { port: number }; close(done: () => void): void } };
-}
-const SANDBOX = '../../../../../sandbox/index';
-const NET = 'node:net';
 
 const ACCESS_KEY = 'sandbox-speech-key-6f1e0c2b9a8d7e6f5a4b3c2d1e0f9a8b7c6d5e4f';
 const RECORDING = '/voice/voice_1700000000000.wav';
 
 let sandbox: RunningSandbox;
-
-async function freePort(): Promise<number> {
-  const net = (await import(/* @vite-ignore */ NET)) as NetModule;
-  return new Promise((resolve) => {
-    const server = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** A short 16 kHz mono WAV: a 44-byte header and a tone. */
 function wavRecording(samples: number): Uint8Array {
@@ -69,15 +45,7 @@ const control = (path: string, body: unknown) =>
   fetch(`${sandbox.urls.speech}${path}`, { method: 'POST', body: JSON.stringify(body) });
 
 beforeAll(async () => {
-  const { startSandbox } = (await import(/* @vite-ignore */ SANDBOX)) as SandboxModule;
-  const [backendPort, assistantPort, speechPort] = [await freePort(), await freePort(), await freePort()];
-  sandbox = await startSandbox({
-    bind: '127.0.0.1',
-    backendPort,
-    assistantPort,
-    speechPort,
-    settings: { speech: { endpoint: '', accessKey: ACCESS_KEY } },
-  });
+  sandbox = await startTestSandbox({ speech: { endpoint: '', accessKey: ACCESS_KEY } });
 });
 
 afterAll(() => sandbox.close());
