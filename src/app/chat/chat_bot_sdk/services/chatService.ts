@@ -281,7 +281,13 @@ export class ChatService {
 
   private async _rememberConversation(conversationId: string, memberKey: string): Promise<void> {
     this.conversationId = conversationId;
-    await ConversationService.saveConversation(conversationId, memberKey);
+    // A store that refuses the id (full, or switched off in the WebView) must not cost the
+    // member the answer that has just arrived; only the reopening loses its history.
+    try {
+      await ConversationService.saveConversation(conversationId, memberKey);
+    } catch (error) {
+      Log.error('保存会话ID失败: ' + String(error));
+    }
   }
 }
 
