@@ -1,4 +1,5 @@
 import { envelope } from '../http/envelope';
+import { expiredSession } from '../mine/memberSession';
 import type { SandboxFeature } from './sandboxFeature';
 
 // The signed-in member, as the backend knows them from the token the host hands over.
@@ -15,7 +16,8 @@ export const memberFeature: SandboxFeature = {
   routes: {
     backend: (app) => {
       app.post('/appapi/root-ora-member/member/profile', (c) => {
-        if (!c.req.header('TOKEN')) return c.json(envelope(1001, null, '登录已过期，请重新登录'));
+        const expired = expiredSession(c);
+        if (expired) return expired;
         const origin = new URL(c.req.url).origin;
         return c.json(envelope(0, { member: { ...PROFILE.member, headImage: origin + PROFILE.member.headImage } }, '成功'));
       });

@@ -1,3 +1,20 @@
+import { lazy } from 'react';
+import { pageRoute } from '../../global/pageRouter/pageRoute';
 import type { RouteEntry } from '../../global/pageRouter/routeEntry';
+import { readQuestionArguments } from './model/feedbackQuestionArguments';
 
-export const feedbackRoutes: RouteEntry[] = [];
+const TestFeedBackCenterPage = lazy(() => import('./widget/testFeedBackCenterPage').then((m) => ({ default: m.TestFeedBackCenterPage })));
+const TestFeedBackCenterTwoPage = lazy(() =>
+  import('./widget/testFeedBackCenterTwoPage').then((m) => ({ default: m.TestFeedBackCenterTwoPage })),
+);
+
+export const feedbackRoutes: RouteEntry[] = [
+  ['threePage', (settings) => pageRoute(settings, () => <TestFeedBackCenterPage />)],
+  [
+    'fourPage',
+    (settings) => {
+      const questions = readQuestionArguments(settings.arguments);
+      return pageRoute(settings, () => <TestFeedBackCenterTwoPage model={questions} />);
+    },
+  ],
+];

@@ -1,3 +1,7 @@
+import { lazy } from 'react';
+import { pageRoute } from '../../global/pageRouter/pageRoute';
 import type { RouteEntry } from '../../global/pageRouter/routeEntry';
 
-export const mineRoutes: RouteEntry[] = [];
+const TestMinePgae = lazy(() => import('./widget/testMinePgae').then((m) => ({ default: m.TestMinePgae })));
+
+export const mineRoutes: RouteEntry[] = [['onePage', (settings) => pageRoute(settings, () => <TestMinePgae />)]];

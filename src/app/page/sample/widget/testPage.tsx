@@ -3,6 +3,7 @@ import { CustomAppBar } from '../../../../core/appbar';
 import { BaseWidgetPage, useViewModel } from '../../../../core/baseWidget';
 import { NetworkImage } from '../../../../core/image/networkImage';
 import { openPage } from '../../../global/pageRouter/openPage';
+import { toastRequestFailure } from '../../mine/model/requestFailureToast';
 import { TestPageViewModel } from '../../mine/model/testPageViewModel';
 import './testPage.css';
 
@@ -11,8 +12,7 @@ export function TestPage() {
   const viewModel = useViewModel(() => new TestPageViewModel());
 
   useEffect(() => {
-    // A failed request has already been shown as a toast by the request chain.
-    viewModel.loadData().catch(() => {});
+    viewModel.loadData().catch(toastRequestFailure);
   }, [viewModel]);
 
   const member = viewModel.profile?.member;

@@ -1,0 +1,31 @@
+import type { TestFeedBackListChildModel } from './testFeedBackListChildModel';
+import type { TestProductGourpModel } from './testProductGourpModel';
+
+export interface FeedbackSubmissionInput {
+  /** memberKey, phone and memberName come from the deployment settings. */
+  memberKey: string;
+  phone: string;
+  memberName: string;
+  question: TestFeedBackListChildModel | null;
+  productGroup: TestProductGourpModel | null;
+  feedbackContent: string | null;
+}
+
+/**
+ * The body of a feedback submission, keys in the backend's order; a missing value is sent as "".
+ * The order number and the pictures are not part of it.
+ */
+export function feedbackSubmissionParams(input: FeedbackSubmissionInput): Record<string, string> {
+  return {
+    memberKey: input.memberKey,
+    phone: input.phone,
+    productGroupName: input.productGroup?.productGroupName ?? '',
+    feedbackType: input.question?.name ?? '',
+    feedbackCategory: input.question?.description ?? '',
+    memberName: input.memberName,
+    type: '0',
+    productGroupId: input.productGroup?.productGroupId ?? '',
+    feedbackContent: input.feedbackContent ?? '',
+    feedbackRecipient: '0',
+  };
+}
