@@ -1,0 +1,1 @@
+export { CustomMarkdownWidget, type CustomMarkdownWidgetProps } from './customMarkdownWidget';

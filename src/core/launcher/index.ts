@@ -1,0 +1,1 @@
+export { canLaunchUrl, launchUrl, urlProtocol } from './urlLauncher';
