@@ -63,7 +63,7 @@ describe('the conversation engine against the assistant stand-in', () => {
     expect(snapshots.slice(0, -1).every((snapshot) => snapshot.status === MessageStatus.streaming)).toBe(true);
     expect(last.status).toBe(MessageStatus.sent);
     expect(last.content.length).toBeGreaterThan(100);
-    expect(last.attachments.length).toBeGreaterThan(0);
+    expect(last.attachments?.length).toBeGreaterThan(0);
     // Each snapshot is the whole answer so far.
     expect(snapshots.every((snapshot, i) => i === 0 || snapshot.content.startsWith(snapshots[i - 1].content))).toBe(true);
     const stored = await ConversationService.getConversations(MEMBER);
@@ -125,7 +125,7 @@ describe('the conversation engine against the assistant stand-in', () => {
 
   it('fetches the suggested questions and the opening remark from the backend', async () => {
     const service = new ChatService();
-    expect((await service.fetchRecommendedQuestions()).length).toBeGreaterThanOrEqual(7);
+    expect((await service.fetchRecommendedQuestions())?.length).toBeGreaterThanOrEqual(7);
     expect((await service.getChatOpenerInfo()).openingStatement).toContain('  \n  \n');
   });
 });
@@ -143,6 +143,6 @@ describe('a preferences store that refuses the conversation id', () => {
     const last = (await answerTo('金币怎么用？')).at(-1)!;
     expect(last.status).toBe(MessageStatus.sent);
     expect(last.content).not.toBe(FALLBACK_ANSWER);
-    expect(last.attachments.length).toBeGreaterThan(0);
+    expect(last.attachments?.length).toBeGreaterThan(0);
   });
 });

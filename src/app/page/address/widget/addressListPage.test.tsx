@@ -123,7 +123,7 @@ describe('AddressListPage', () => {
   it('puts the card\'s address back when the member leaves the editor without saving', async () => {
     fakeBackend({ list: () => ({ code: 0, data: { addresses: [LINA] } }) });
     vi.spyOn(PageNavigator.instance, 'push').mockImplementation(async (_name, args) => {
-      Object.assign(args.data as AddressItemModel, { receiverName: '张三', isDefault: 1 });
+      Object.assign(args?.data as AddressItemModel, { receiverName: '张三', isDefault: 1 });
       return undefined;
     });
     await renderPage();
