@@ -1,2 +1,3 @@
 export { ChangeNotifier, type ChangeListener } from './changeNotifier';
 export { useNotifier } from './useNotifier';
+export { ValueNotifier, useValueNotifier } from './valueNotifier';

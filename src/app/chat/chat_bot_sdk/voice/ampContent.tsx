@@ -3,7 +3,7 @@ import { WavePainter } from './painters/wavePainter';
 import { PolymerState } from './polymerState';
 import { SoundsMessageStatus } from './soundsMessageStatus';
 import { TimerCountWeight } from './timerCountWeight';
-import { useValueNotifier } from './valueNotifier';
+import { useValueNotifier } from '../../../../core/state';
 import './ampContent.css';
 
 /** The bubble's content: elapsed time, wave, hint and, at the limit, the limit notice. */

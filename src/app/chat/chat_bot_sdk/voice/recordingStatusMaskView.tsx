@@ -5,7 +5,7 @@ import { RecordingPainter } from './painters/recordingPainter';
 import { PolymerData, PolymerState } from './polymerState';
 import { SoundsMessageStatus } from './soundsMessageStatus';
 import type { SoundsRecorderController } from './soundsRecorderController';
-import { useValueNotifier } from './valueNotifier';
+import { useValueNotifier } from '../../../../core/state';
 import { VoiceIcon } from './voiceIcon';
 import './recordingStatusMaskView.css';
 

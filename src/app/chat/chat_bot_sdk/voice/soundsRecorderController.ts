@@ -2,7 +2,7 @@ import { Log } from '../../../../core/log';
 import type { AudioRecorder, RecorderState } from './recorder/audioRecorder';
 import { createWebAudioRecorder } from './recorder/webAudioRecorder';
 import { SoundsMessageStatus } from './soundsMessageStatus';
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '../../../../core/state';
 
 export const VOICE_DIRECTORY = '/voice';
 export const RECORDING_LIMIT_MS = 60_000;

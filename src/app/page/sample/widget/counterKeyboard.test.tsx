@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ValueNotifier } from '../model/valueNotifier';
+import { ValueNotifier } from '../../../../core/state';
 import { CounterKeyboard } from './counterKeyboard';
 
 describe('CounterKeyboard', () => {

@@ -1,4 +1,4 @@
-import type { ValueNotifier } from '../model/valueNotifier';
+import type { ValueNotifier } from '../../../../core/state';
 import { stepCounterText } from '../model/counterText';
 import './counterKeyboard.css';
 

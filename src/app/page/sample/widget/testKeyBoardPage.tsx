@@ -7,7 +7,7 @@ import { useNotifier } from '../../../../core/state';
 import { useDebouncedTap } from '../../../../core/utils';
 import { TestFeedBackCenterTwoViewModel } from '../../feedback/model/testFeedBackCenterTwoViewModel';
 import { showProductGroupSheet } from '../../feedback/widget/productGroupSheet';
-import { ValueNotifier } from '../model/valueNotifier';
+import { ValueNotifier } from '../../../../core/state';
 import { COUNTER_KEYBOARD_HEIGHT, CounterKeyboard } from './counterKeyboard';
 import './testKeyBoardPage.css';
 

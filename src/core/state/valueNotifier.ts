@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../../../../core/state';
+import { ChangeNotifier } from './changeNotifier';
 
 /** One observable value; listeners hear of it only when it really changes. */
 export class ValueNotifier<T> extends ChangeNotifier {
