@@ -3,11 +3,10 @@ import { useId, useState } from 'react';
 import { CustomAppBar } from '../../../../core/appbar';
 import { BaseWidgetPage, useViewModel } from '../../../../core/baseWidget';
 import { FocusHandle, KeyboardToolbar, type KeyboardToolbarConfig } from '../../../../core/keyboardToolbar';
-import { useNotifier } from '../../../../core/state';
+import { useNotifier, ValueNotifier } from '../../../../core/state';
 import { useDebouncedTap } from '../../../../core/utils';
 import { TestFeedBackCenterTwoViewModel } from '../../feedback/model/testFeedBackCenterTwoViewModel';
 import { showProductGroupSheet } from '../../feedback/widget/productGroupSheet';
-import { ValueNotifier } from '../../../../core/state';
 import { COUNTER_KEYBOARD_HEIGHT, CounterKeyboard } from './counterKeyboard';
 import './testKeyBoardPage.css';
 
