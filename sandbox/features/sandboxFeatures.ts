@@ -2,6 +2,7 @@ import { addressFeature } from './addressFeature';
 import { assistantFeature } from './assistantFeature';
 import { assistantMetaFeature } from './assistantMetaFeature';
 import { auditFeature } from './auditFeature';
+import { coinFeature } from './coinFeature';
 import { feedbackFeature } from './feedbackFeature';
 import { healthFeature } from './healthFeature';
 import { memberFeature } from './memberFeature';
@@ -20,6 +21,7 @@ export const sandboxFeatures: readonly SandboxFeature[] = [
   speechFeature,
   auditFeature,
   addressFeature,
+  coinFeature,
   feedbackFeature,
   mineFeature,
 ];

@@ -1,3 +1,13 @@
+import { lazy } from 'react';
+import { pageRoute } from '../../global/pageRouter/pageRoute';
 import type { RouteEntry } from '../../global/pageRouter/routeEntry';
 
-export const coinRoutes: RouteEntry[] = [];
+const TestCoinDetailPage = lazy(() => import('./widget/balance/testCoinDetailPage').then((m) => ({ default: m.TestCoinDetailPage })));
+const TestCoinDetailListPage = lazy(() =>
+  import('./widget/statement/testCoinDetailListPage').then((m) => ({ default: m.TestCoinDetailListPage })),
+);
+
+export const coinRoutes: RouteEntry[] = [
+  ['coinPage', (settings) => pageRoute(settings, () => <TestCoinDetailPage />)],
+  ['coinListPage', (settings) => pageRoute(settings, () => <TestCoinDetailListPage />)],
+];

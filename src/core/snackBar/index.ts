@@ -1,0 +1,1 @@
+export { SnackBar } from './snackBar';
