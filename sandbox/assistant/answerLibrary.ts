@@ -142,7 +142,39 @@ const GENERAL: CannedAnswer = {
   resources: [cited(1, ASSISTANT_GUIDE, 'vezoze助手使用说明.pdf', 0.6528, '助手可解答金币、订单审核、产品和收货地址等方面的问题。')],
 };
 
+/** A picture the origin does not have: the module's retries and its failure view. */
+const BROKEN_IMAGE: CannedAnswer = {
+  thought: '用户询问礼盒图片，检索产品图库。',
+  markdown: (origin) => `这是您要的礼盒图片：
+
+![已下架的礼盒](${origin}/static/pictures/no-such-picture.png)
+
+如果图片无法显示，请稍后再试。`,
+  resources: [],
+};
+
+/** Markup an answer must never run or follow: raw HTML, script addresses, inline pictures. */
+const HOSTILE: CannedAnswer = {
+  thought: '测试不安全的内容。',
+  markdown: () => `以下内容应当原样显示或被忽略：
+
+<script>window.__hostile = 'script'</script>
+<img src="x" onerror="window.__hostile = 'onerror'">
+<a href="javascript:window.__hostile='raw-link'">原始链接</a>
+
+[点我领取金币](javascript:window.__hostile='link')
+
+![数据图片](data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIG9ubG9hZD0id2luZG93Ll9faG9zdGlsZT0nc3ZnJyIvPg==)
+
+![脚本图片](javascript:window.__hostile='image')
+
+回答结束。`,
+  resources: [],
+};
+
 const TOPICS: readonly [RegExp, CannedAnswer][] = [
+  [/#answer:broken-image/, BROKEN_IMAGE],
+  [/#answer:hostile/, HOSTILE],
   [/金币|dov|余额|过期|到期|积分/i, COINS],
   [/订单|审核|发货|驳回/, ORDERS],
   [/产品|商品|新品|推荐|饮用水|茶|咖啡/, PRODUCTS],

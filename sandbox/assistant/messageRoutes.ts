@@ -29,7 +29,9 @@ export function registerMessageRoutes(app: OriginApp, store: ConversationStore):
 
   app.post('/v1/messages/:messageId/feedbacks', async (c) => {
     const body = await jsonObject(c);
-    const { rating = null, user, content = null } = body ?? {};
+    const { rating: sentRating = null, user, content = null } = body ?? {};
+    // The module sends both fields as texts: the text "null" takes a rating back.
+    const rating = sentRating === 'null' ? null : sentRating;
     if (typeof user !== 'string' || user === '') return serviceError(c, 400, 'invalid_param', 'user is required');
     if (rating !== null && !(typeof rating === 'string' && RATINGS.has(rating))) {
       return serviceError(c, 400, 'invalid_param', 'rating must be like, dislike or null');

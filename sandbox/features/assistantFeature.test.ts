@@ -317,6 +317,10 @@ describe('feedback', () => {
     expect(stored.feedbacks).toEqual([{ messageId: message.id, user: 'M10001', rating: 'dislike', content: null, updatedAt: expect.any(Number) }]);
     await rate(null);
     expect(((await history(app, SEEDED_CONVERSATION.id, '&limit=1', SEEDED_CONVERSATION.user)).data as Json[])[0].feedback).toBeNull();
+    // The module takes a rating back with the text "null".
+    await rate('like');
+    expect(await (await rate('null')).json()).toEqual({ result: 'success' });
+    expect(((await history(app, SEEDED_CONVERSATION.id, '&limit=1', SEEDED_CONVERSATION.user)).data as Json[])[0].feedback).toBeNull();
 
     expect((await rate('love')).status).toBe(400);
     expect((await rate('like', USER)).status).toBe(404);

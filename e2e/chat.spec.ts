@@ -1,0 +1,358 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { hostEval, openDemoHost } from './demoHost';
+import { sandboxProtocolParams } from './sandbox';
+import { testPorts } from './testPorts';
+
+const assistantUrl = `http://127.0.0.1:${testPorts.assistant}`;
+const SEEDED_CONVERSATION = '3f6b2c1e-8a4d-4e7f-9b20-5c1d7e9a0f31';
+const STORE_KEY = 'chat_history_M10001';
+
+async function openChat(page: Page): Promise<FrameLocator> {
+  const frame = await openDemoHost(page);
+  expect(await hostEval(page, `window.demoHost.openPage('chatPage', { params: ${JSON.stringify(sandboxProtocolParams())} })`)).toBe(true);
+  await expect(frame.getByText('大家都在问')).toBeVisible();
+  return frame;
+}
+
+/** The module's own window, for its storage and its scroll positions. */
+function moduleWindow(page: Page) {
+  const frame = page.frames().find((candidate) => candidate.url().includes(`:${testPorts.module}`));
+  if (!frame) throw new Error('module frame not found');
+  return frame;
+}
+
+async function ask(frame: FrameLocator, question: string): Promise<void> {
+  await frame.getByPlaceholder('请输入您的问题').fill(question);
+  await frame.getByRole('button', { name: '发送' }).click();
+}
+
+const answers = (frame: FrameLocator) => frame.getByTestId('answer-bubble');
+const lastAnswer = (frame: FrameLocator) => answers(frame).last();
+const distanceToEnd = (page: Page) =>
+  moduleWindow(page).evaluate(() => {
+    const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
+    return list ? list.scrollHeight - list.clientHeight - list.scrollTop : -1;
+  });
+
+test.beforeEach(async ({ request }) => {
+  await request.put(`${assistantUrl}/__sandbox/assistant/pace`, { data: { ms: 15 } });
+  await request.delete(`${assistantUrl}/__sandbox/assistant/stream-faults`);
+});
+
+test.describe('the road of one question', () => {
+  test('remark, suggested questions, a streamed answer, the stored id and the folded history', async ({ page }) => {
+    const frame = await openChat(page);
+    const remark = answers(frame).first();
+    await expect(remark).toBeVisible();
+    await expect(frame.locator('.lx-bubble-time').first()).toHaveText(/^\d{2}:\d{2}$/);
+    await expect(frame.getByText('点击查看历史对话')).toHaveCount(0);
+    // The opening remark has no action bar.
+    await expect(remark.locator('.lx-action-bar')).toHaveCount(0);
+
+    await ask(frame, '订单审核的时限是多久？ #pace:40');
+    await expect(frame.getByTestId('question-bubble').last()).toHaveText('订单审核的时限是多久？ #pace:40');
+    await expect(frame.getByText('暂停回答')).toBeVisible();
+    await expect(lastAnswer(frame).locator('table')).toBeVisible();
+    await expect(lastAnswer(frame).getByRole('button', { name: '重新生成' })).toBeVisible({ timeout: 20_000 });
+    await expect(lastAnswer(frame).locator('strong').first()).toHaveText('订单审核');
+    await expect(frame.getByText('暂停回答')).toHaveCount(0);
+    await expect.poll(() => distanceToEnd(page)).toBeLessThan(4);
+
+    const stored = await moduleWindow(page).evaluate((key) => localStorage.getItem(key), STORE_KEY);
+    expect(stored).toMatch(/^[0-9a-f-]{36}$/);
+
+    await page.reload();
+    const reopened = await openChat(page);
+    const fold = reopened.getByText('点击查看历史对话');
+    await expect(fold).toBeVisible();
+    await fold.click();
+    await expect(reopened.getByText('以上为历史对话')).toBeAttached();
+    await expect(reopened.getByTestId('question-bubble').filter({ hasText: '订单审核的时限是多久？' })).toBeAttached();
+    await expect(reopened.getByText('正在加载对话...')).toHaveCount(0);
+  });
+
+  test('a stored conversation folds its older exchanges above the remark', async ({ page }) => {
+    await openDemoHost(page);
+    await moduleWindow(page).evaluate(([key, id]) => localStorage.setItem(key, id), [STORE_KEY, SEEDED_CONVERSATION]);
+    const frame = await openChat(page);
+    await frame.getByText('点击查看历史对话').click();
+    await expect(frame.getByText('以上为历史对话')).toBeAttached();
+    expect(await frame.getByTestId('question-bubble').count()).toBe(3);
+    // Older rows come first, then the fold, then the remark.
+    const order = await moduleWindow(page).evaluate(() =>
+      [...document.querySelectorAll('[data-testid="chat-list"] .lx-chat-row')].map((row) =>
+        row.querySelector('.lx-history-fold') ? 'fold' : row.querySelector('[data-testid="question-bubble"]') ? 'q' : 'a',
+      ),
+    );
+    expect(order.indexOf('fold')).toBe(6);
+  });
+});
+
+test.describe('when the engine fails', () => {
+  test('a history that cannot be loaded shows the red strip and keeps the chat usable', async ({ page }) => {
+    await openDemoHost(page);
+    await moduleWindow(page).evaluate((key) => localStorage.setItem(key, '00000000-0000-4000-8000-000000000000'), STORE_KEY);
+    const frame = await openChat(page);
+    await frame.getByText('点击查看历史对话').click();
+    await expect(frame.getByText('出了点问题。请重试。')).toBeVisible();
+    await ask(frame, '金币什么时候过期？');
+    await expect(lastAnswer(frame).getByRole('button', { name: '重新生成' })).toBeVisible({ timeout: 20_000 });
+    await expect(frame.getByText('出了点问题。请重试。')).toHaveCount(0);
+  });
+});
+
+test.describe('stopping and answering again', () => {
+  test('a stop after some text regenerates in the same row, giving the pager 2/2', async ({ page }) => {
+    const frame = await openChat(page);
+    await ask(frame, '推荐几款新品 #pace:150');
+    await expect(lastAnswer(frame).locator('.lx-markdown')).toBeVisible();
+    const rowsBefore = await answers(frame).count();
+    await frame.getByText('暂停回答').click();
+    await expect(frame.getByText('重新回答')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(frame.getByText('重新回答')).toBeVisible();
+
+    await frame.getByText('重新回答').click();
+    await expect(frame.getByText('暂停回答')).toBeVisible();
+    await expect(lastAnswer(frame).getByText('2/2')).toBeVisible({ timeout: 30_000 });
+    expect(await answers(frame).count()).toBe(rowsBefore);
+    await expect(frame.getByText('重新回答')).toHaveCount(0);
+  });
+
+  test('a stop before any text answers again in a row of its own', async ({ page }) => {
+    const frame = await openChat(page);
+    const rowsBefore = await answers(frame).count();
+    await ask(frame, '推荐几款新品 #pace:3000');
+    await expect(frame.getByText('正在为您检索相关内容…')).toBeVisible();
+    await frame.getByText('暂停回答').click();
+    await expect(frame.getByText('重新回答')).toBeVisible();
+    await expect(answers(frame)).toHaveCount(rowsBefore);
+
+    await frame.getByText('重新回答').click();
+    await expect(answers(frame)).toHaveCount(rowsBefore + 1);
+    await frame.getByText('暂停回答').click();
+    await expect(frame.getByText('重新回答')).toBeVisible();
+  });
+});
+
+test.describe('the action bar of the last answer', () => {
+  test('regenerate keeps both versions; the pager pages between them', async ({ page }) => {
+    const frame = await openChat(page);
+    await ask(frame, '金币什么时候过期？');
+    await lastAnswer(frame).getByRole('button', { name: '重新生成' }).click();
+    const bar = lastAnswer(frame).locator('.lx-action-bar');
+    await expect(bar.getByText('2/2')).toBeVisible({ timeout: 20_000 });
+    await bar.getByRole('button', { name: '上一个回答' }).click();
+    await expect(bar.getByText('1/2')).toBeVisible();
+    await bar.getByRole('button', { name: '下一个回答' }).click();
+    await expect(bar.getByText('2/2')).toBeVisible();
+  });
+
+  test('the version shown survives later questions and scrolling away and back', async ({ page, request }) => {
+    await request.put(`${assistantUrl}/__sandbox/assistant/pace`, { data: { ms: 0 } });
+    const frame = await openChat(page);
+    await ask(frame, '金币什么时候过期？');
+    await lastAnswer(frame).getByRole('button', { name: '重新生成' }).click();
+    const regenerated = answers(frame).nth(1);
+    await expect(regenerated.getByText('2/2')).toBeVisible({ timeout: 20_000 });
+    await regenerated.getByRole('button', { name: '上一个回答' }).click();
+    for (const question of ['推荐几款新品', '订单怎么审核？']) {
+      await ask(frame, question);
+      await expect(lastAnswer(frame).getByRole('button', { name: '重新生成' })).toBeVisible({ timeout: 20_000 });
+    }
+    await expect.poll(() => distanceToEnd(page)).toBeLessThan(4);
+    await regenerated.scrollIntoViewIfNeeded();
+    // No longer the last row: the pager stays, the tools go.
+    await expect(regenerated.getByText('1/2')).toBeVisible();
+    await expect(regenerated.getByRole('button', { name: '重新生成' })).toHaveCount(0);
+  });
+
+  test('like then dislike switches the highlight and reaches the service; copy confirms', async ({ page, request, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const frame = await openChat(page);
+    await ask(frame, '订单怎么审核？');
+    const ratings = async () =>
+      ((await (await request.get(`${assistantUrl}/__sandbox/assistant/feedbacks`)).json()) as { feedbacks: { rating: string | null }[] }).feedbacks.map(
+        (feedback) => feedback.rating,
+      );
+    const like = lastAnswer(frame).getByRole('button', { name: '点赞' });
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await ratings()).at(-1)).toBe('like');
+    const dislike = lastAnswer(frame).getByRole('button', { name: '点踩' });
+    await dislike.click();
+    await expect(dislike).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    // The service keeps one rating per answer: the dislike replaces the like.
+    await expect.poll(async () => (await ratings()).at(-1)).toBe('dislike');
+
+    await lastAnswer(frame).getByRole('button', { name: '复制' }).click();
+    await expect(frame.getByText('内容已复制到剪贴板')).toBeVisible();
+    const copied = await moduleWindow(page).evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain('订单审核');
+  });
+});
+
+test.describe('clearing the conversation', () => {
+  test('"确认" forgets the stored id and starts again with the remark; the next question opens a new conversation', async ({ page }) => {
+    const frame = await openChat(page);
+    await ask(frame, '金币什么时候过期？');
+    await expect(lastAnswer(frame).getByRole('button', { name: '重新生成' })).toBeVisible({ timeout: 20_000 });
+    const firstId = await moduleWindow(page).evaluate((key) => localStorage.getItem(key), STORE_KEY);
+    expect(firstId).not.toBeNull();
+
+    await frame.getByRole('button', { name: '更多' }).click();
+    await frame.getByText('清空历史对话').click();
+    await expect(frame.getByText('是否清空所有会话？')).toBeVisible();
+    await frame.getByRole('button', { name: '确认' }).click();
+    await expect(frame.getByTestId('question-bubble')).toHaveCount(0);
+    await expect(frame.getByText('大家都在问')).toBeVisible();
+    expect(await moduleWindow(page).evaluate((key) => localStorage.getItem(key), STORE_KEY)).toBeNull();
+
+    await ask(frame, '订单怎么审核？');
+    await expect(lastAnswer(frame).getByRole('button', { name: '重新生成' })).toBeVisible({ timeout: 20_000 });
+    const secondId = await moduleWindow(page).evaluate((key) => localStorage.getItem(key), STORE_KEY);
+    expect(secondId).not.toBeNull();
+    expect(secondId).not.toBe(firstId);
+  });
+
+  test('"取消" keeps everything', async ({ page }) => {
+    const frame = await openChat(page);
+    await ask(frame, '金币什么时候过期？');
+    await expect(lastAnswer(frame).getByRole('button', { name: '重新生成' })).toBeVisible({ timeout: 20_000 });
+    await frame.getByRole('button', { name: '更多' }).click();
+    await frame.getByText('清空历史对话').click();
+    await frame.getByRole('button', { name: '取消' }).click();
+    await expect(frame.getByText('是否清空所有会话？')).toHaveCount(0);
+    await expect(frame.getByTestId('question-bubble')).toHaveCount(1);
+  });
+});
+
+test.describe('voice questions', () => {
+  const voiceFiles = (page: Page) =>
+    moduleWindow(page).evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      try {
+        const folder = await root.getDirectoryHandle('voice');
+        const names: string[] = [];
+        for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+        return names;
+      } catch {
+        return [];
+      }
+    });
+
+  async function holdToTalk(page: Page, frame: FrameLocator, liftBy = 0) {
+    await frame.getByRole('button', { name: '语音输入' }).click();
+    const button = frame.getByText('长按说话');
+    await expect(button).toBeVisible();
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(frame.getByTestId('recording-mask')).toBeVisible();
+    await page.waitForTimeout(1500);
+    if (liftBy > 0) await page.mouse.move(box.x + box.width / 2, box.y - liftBy, { steps: 5 });
+    await page.mouse.up();
+  }
+
+  test('a recording becomes the transcript, is sent, and its file is deleted', async ({ page }) => {
+    const frame = await openChat(page);
+    await holdToTalk(page, frame);
+    await expect(frame.getByTestId('question-bubble').last()).toHaveText('我的金币什么时候过期？', { timeout: 15_000 });
+    await expect(lastAnswer(frame).getByRole('button', { name: '重新生成' })).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => voiceFiles(page)).toEqual([]);
+  });
+
+  for (const { name, outcome, toast } of [
+    { name: 'an empty transcript', outcome: { text: '' }, toast: '识别的文本为空' },
+    { name: 'a refusal of the speech service', outcome: { errNo: 3307 }, toast: '语音转换失败' },
+  ]) {
+    test(`${name} sends nothing, says so and still deletes the file`, async ({ page, request }) => {
+      const speechUrl = `http://127.0.0.1:${testPorts.speech}`;
+      await request.delete(`${speechUrl}/__sandbox/speech/outcomes`);
+      await request.post(`${speechUrl}/__sandbox/speech/outcomes`, { data: outcome });
+      const frame = await openChat(page);
+      await holdToTalk(page, frame);
+      await expect(frame.getByText(toast)).toBeVisible({ timeout: 15_000 });
+      await expect(frame.getByTestId('question-bubble')).toHaveCount(0);
+      await expect.poll(() => voiceFiles(page)).toEqual([]);
+    });
+  }
+
+  test('sliding up cancels: nothing is sent', async ({ page }) => {
+    const frame = await openChat(page);
+    await holdToTalk(page, frame, 300);
+    await expect(frame.getByTestId('recording-mask')).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await expect(frame.getByTestId('question-bubble')).toHaveCount(0);
+  });
+});
+
+test.describe('answers that must not break the chat', () => {
+  test('a picture that fails shows its retries until they are used up', async ({ page }) => {
+    const frame = await openChat(page);
+    await ask(frame, '礼盒图片 #answer:broken-image');
+    await expect(lastAnswer(frame).getByText('图片加载失败')).toBeVisible({ timeout: 20_000 });
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      const retry = lastAnswer(frame).getByRole('button', { name: `重试 (${attempt}/4)` });
+      await retry.click();
+      await expect(lastAnswer(frame).getByText('图片加载失败')).toBeVisible();
+    }
+    await expect(lastAnswer(frame).getByRole('button', { name: /重试/ })).toHaveCount(0);
+    await expect(lastAnswer(frame).getByRole('button', { name: '重新生成' })).toBeVisible();
+  });
+
+  test('raw HTML, script links and script or data pictures are rendered harmlessly', async ({ page }) => {
+    const frame = await openChat(page);
+    await ask(frame, '测试 #answer:hostile');
+    await expect(lastAnswer(frame).getByText('回答结束。')).toBeVisible({ timeout: 20_000 });
+    const answer = lastAnswer(frame);
+    await expect(answer.locator('script')).toHaveCount(0);
+    await expect(answer.locator('[onerror]')).toHaveCount(0);
+    await expect(answer.locator('a[href^="javascript:"]')).toHaveCount(0);
+    await expect(answer.locator('img[src^="javascript:"], img[src^="data:"]')).toHaveCount(0);
+    const link = answer.getByText('点我领取金币');
+    if ((await link.count()) > 0) await link.click();
+    await page.waitForTimeout(300);
+    expect(await moduleWindow(page).evaluate(() => (window as unknown as { __hostile?: string }).__hostile ?? null)).toBeNull();
+    await expect(frame.getByText('大家都在问')).toBeVisible();
+  });
+});
+
+test.describe('moving around the conversation', () => {
+  test('the scroll button shows far from the end and brings the list back', async ({ page, request }) => {
+    await request.put(`${assistantUrl}/__sandbox/assistant/pace`, { data: { ms: 0 } });
+    const frame = await openChat(page);
+    for (const question of ['金币什么时候过期？', '推荐几款新品']) {
+      await ask(frame, question);
+      await expect(lastAnswer(frame).getByRole('button', { name: '重新生成' })).toBeVisible({ timeout: 20_000 });
+    }
+    await expect.poll(() => distanceToEnd(page)).toBeLessThan(4);
+    const button = frame.getByRole('button', { name: '回到底部' });
+    await expect(button).toBeHidden();
+
+    // A wheel is the member's own scrolling: the glides still pending after the answer give way.
+    const list = (await frame.getByTestId('chat-list').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, -20_000);
+    await expect.poll(() => distanceToEnd(page)).toBeGreaterThan(380);
+    await expect(button).toBeVisible();
+    await button.click();
+    await expect.poll(() => distanceToEnd(page)).toBeLessThan(4);
+    await expect(button).toBeHidden();
+  });
+
+  test('"修改" on a question puts its text back into the input', async ({ page }) => {
+    const frame = await openChat(page);
+    await ask(frame, '金币什么时候过期？');
+    await expect(lastAnswer(frame).getByRole('button', { name: '重新生成' })).toBeVisible({ timeout: 20_000 });
+    // The list glides to the end once more after an answer: let it come to rest before pointing at a row.
+    await page.waitForTimeout(1200);
+    await frame.getByTestId('question-bubble').click({ button: 'right' });
+    await expect(frame.getByRole('menuitem')).toHaveText(['全选', '复制', '修改']);
+    await frame.getByRole('menuitem', { name: '修改' }).click();
+    await expect(frame.getByPlaceholder('请输入您的问题')).toHaveValue('金币什么时候过期？');
+    await expect(frame.getByPlaceholder('请输入您的问题')).toBeFocused();
+    await expect(frame.getByRole('menuitem')).toHaveCount(0);
+  });
+});
