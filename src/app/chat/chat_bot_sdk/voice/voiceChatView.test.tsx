@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFileStore } from '../../../../core/file';
 import { ToastUtil } from '../../../../core/toast';
 import type { PageVisibilityObserver } from '../../../global/pageRouter/pageNavigator';
 import { SendContentType } from '../models';
@@ -72,7 +73,10 @@ async function release(clientY = NEAR_BOTTOM()): Promise<void> {
 
 const bubble = () => document.querySelector('.lx-bubble-painter')!;
 
+let deleteFile: ReturnType<typeof vi.spyOn>;
+
 beforeEach(() => {
+  deleteFile = vi.spyOn(AppFileStore.instance, 'delete').mockResolvedValue();
   vi.useFakeTimers();
   fakeRecorders.clear();
   page.observer = null;
@@ -100,6 +104,7 @@ describe('VoiceChatView', () => {
     const [kind, path] = onRecorded.mock.calls[0];
     expect(kind).toBe(SendContentType.voice);
     expect(path).toMatch(/^\/voice\/voice_\d+\.wav$/);
+    expect(deleteFile).not.toHaveBeenCalled();
     expect(fakeRecorders.latest.released).toBe(true);
     expect(mask()).toBeNull();
     expect(toast).not.toHaveBeenCalled();
@@ -112,6 +117,7 @@ describe('VoiceChatView', () => {
     await release();
     expect(toast).toHaveBeenCalledWith('录制时间过短');
     expect(onRecorded).not.toHaveBeenCalled();
+    expect(deleteFile).toHaveBeenCalledWith(fakeRecorders.latest.path);
     expect(mask()).toBeNull();
   });
 
@@ -131,6 +137,8 @@ describe('VoiceChatView', () => {
     await moveTo(CANCEL_ZONE());
     await release(CANCEL_ZONE());
     expect(onRecorded).not.toHaveBeenCalled();
+    // The member's voice is not kept when it is not sent.
+    expect(deleteFile).toHaveBeenCalledWith(fakeRecorders.latest.path);
     expect(toast).not.toHaveBeenCalled();
     expect(mask()).toBeNull();
     expect(fakeRecorders.latest.released).toBe(true);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { AppFileStore } from '../../../../core/file';
 import { Log } from '../../../../core/log';
 import { ToastUtil } from '../../../../core/toast';
 import { usePageVisibility } from '../../../global/pageRouter/pageContext';
@@ -11,6 +12,11 @@ import { SoundsRecorderController } from './soundsRecorderController';
 import './voiceChatView.css';
 
 const TOO_SHORT_TOAST = '录制时间过短';
+
+function discardRecording(path: string): void {
+  if (path === '') return;
+  AppFileStore.instance.delete(path).catch((error: unknown) => Log.error(`删除录音失败: ${String(error)}`));
+}
 const MIN_DURATION_MS = 1000;
 
 export interface VoiceChatViewProps {
@@ -77,11 +83,15 @@ export function VoiceChatView({ onRecorded, isLoading, isLoadingHistory }: Voice
       if (recorder.duration.value < MIN_DURATION_MS) {
         ToastUtil.showToast(TOO_SHORT_TOAST);
       } else if (recorder.path.value !== '') {
-        if (mounted.current) onRecordedRef.current(SendContentType.voice, recorder.path.value);
-        endPress();
-        return;
+        if (mounted.current) {
+          onRecordedRef.current(SendContentType.voice, recorder.path.value);
+          endPress();
+          return;
+        }
       }
     }
+    // A recording that is not sent is not kept: it is the member's voice.
+    discardRecording(recorder.path.value);
     endPress();
   };
 
