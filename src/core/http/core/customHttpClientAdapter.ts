@@ -68,16 +68,8 @@ export class CustomHttpClientAdapter {
 
 function classifyFailure(error: unknown, watch: ExchangeWatch, config: InternalAxiosRequestConfig): HttpFailure {
   const details = { config, cause: error };
-  switch (watch.stopReason) {
-    case 'cancel':
-      return new HttpFailure('cancel', watch.cancelReason, details);
-    case 'connectionTimeout':
-      return new HttpFailure('connectionTimeout', `No response within ${watch.connectTimeout} ms`, details);
-    case 'receiveTimeout':
-      return new HttpFailure('receiveTimeout', `The response stalled for more than ${watch.receiveTimeout} ms`, details);
-    case null:
-      break;
-  }
+  const stopped = watch.stopFailure(details);
+  if (stopped) return stopped;
   const message = error instanceof Error ? error.message : String(error);
   const response = axios.isAxiosError(error) ? error.response : undefined;
   if (response) return new HttpFailure('badResponse', message, { ...details, response: { ...response, config } });

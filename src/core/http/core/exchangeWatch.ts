@@ -1,5 +1,5 @@
 import type { AxiosProgressEvent, GenericAbortSignal } from 'axios';
-import { cancelReason } from './httpFailure';
+import { cancelReason, HttpFailure, type HttpFailureDetails } from './httpFailure';
 
 type StopReason = 'connectionTimeout' | 'receiveTimeout' | 'cancel';
 
@@ -47,6 +47,20 @@ export class ExchangeWatch {
 
   get receiveTimeout(): number {
     return this._receiveTimeout;
+  }
+
+  /** The failure one of the watch's own stops stands for, or null when none of them fired. */
+  stopFailure(details: HttpFailureDetails): HttpFailure | null {
+    switch (this._stopReason) {
+      case 'cancel':
+        return new HttpFailure('cancel', this.cancelReason, details);
+      case 'connectionTimeout':
+        return new HttpFailure('connectionTimeout', `No response within ${this._connectTimeout} ms`, details);
+      case 'receiveTimeout':
+        return new HttpFailure('receiveTimeout', `The response stalled for more than ${this._receiveTimeout} ms`, details);
+      case null:
+        return null;
+    }
   }
 
   get cancelReason(): string {

@@ -10,7 +10,7 @@ export type HttpFailureKind =
   | 'connectionError'
   | 'unknown';
 
-interface HttpFailureDetails {
+export interface HttpFailureDetails {
   config?: InternalAxiosRequestConfig;
   /** Only when the server answered (a status outside 2xx). */
   response?: AxiosResponse;

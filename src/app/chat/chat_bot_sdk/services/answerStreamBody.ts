@@ -5,17 +5,7 @@ import type { ExchangeWatch } from '../../../../core/http/core/exchangeWatch';
 export function answerStreamFailure(error: unknown, watch: ExchangeWatch): HttpFailure {
   if (error instanceof HttpFailure) return error;
   const details = { cause: error };
-  switch (watch.stopReason) {
-    case 'cancel':
-      return new HttpFailure('cancel', watch.cancelReason, details);
-    case 'connectionTimeout':
-      return new HttpFailure('connectionTimeout', `No response within ${watch.connectTimeout} ms`, details);
-    case 'receiveTimeout':
-      return new HttpFailure('receiveTimeout', `The answer stalled for more than ${watch.receiveTimeout} ms`, details);
-    case null:
-      break;
-  }
-  return new HttpFailure('connectionError', error instanceof Error ? error.message : String(error), details);
+  return watch.stopFailure(details) ?? new HttpFailure('connectionError', error instanceof Error ? error.message : String(error), details);
 }
 
 /**
