@@ -39,7 +39,9 @@ test('pulling down shows the animated header and refreshes after a second', asyn
     await page.waitForTimeout(60);
   }
   expect(seen.size).toBeGreaterThan(1);
-  await expect(frame.locator('.lx-refresh-header img')).toHaveCount(0, { timeout: 3000 });
+  // Done: the header folds away (its idle image stays inside the folded head).
+  const head = frame.locator('.adm-pull-to-refresh-head');
+  await expect.poll(async () => (await head.boundingBox())?.height ?? 0, { timeout: 5000 }).toBe(0);
 });
 
 test('pulling up shows "加载中，请稍后" for six seconds and adds ten items', async ({ page }) => {

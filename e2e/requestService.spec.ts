@@ -95,7 +95,7 @@ test('closing a page cancels its request: one "请求取消", no late rebuild', 
   // The stand-in would have answered by now; nothing of the closed page comes back.
   await page.waitForTimeout(3500);
   await expect(frame.getByText('张伟')).toHaveCount(0);
-  await expect(frame.getByText('vezoze')).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'vezoze' })).toBeVisible();
 });
 
 test('the browser reports the timing of a request to the backend', async ({ page }) => {
