@@ -104,7 +104,7 @@ test.describe('when the engine fails', () => {
 test.describe('stopping and answering again', () => {
   test('a stop after some text regenerates in the same row, giving the pager 2/2', async ({ page }) => {
     const frame = await openChat(page);
-    await ask(frame, '推荐几款新品 #pace:150');
+    await ask(frame, '推荐几款新品 #pace:60');
     await expect(lastAnswer(frame).locator('.lx-markdown')).toBeVisible();
     const rowsBefore = await answers(frame).count();
     await frame.getByText('暂停回答').click();
