@@ -42,22 +42,26 @@ export function addAddress(db: Database, member: string | null, input: AddressIn
         `INSERT INTO address_book (member_key, receiver_name, receiver_mobile_number, receiver_gender, province, city, district, street, towns, is_default)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(
-        member,
-        input.receiverName,
-        input.receiverMobileNumber,
-        input.receiverGender,
-        input.province,
-        input.city,
-        input.district,
-        input.street,
-        input.towns,
-        input.isDefault,
-      );
+      .run(member, ...addressColumns(input));
     const code = `AD${String(lastInsertRowid).padStart(8, '0')}`;
     db.prepare('UPDATE address_book SET address_code = ? WHERE id = ?').run(code, lastInsertRowid);
     return code;
   })();
+}
+
+/** The stored columns of an address, in the order both statements name them. */
+function addressColumns(input: AddressInput) {
+  return [
+    input.receiverName,
+    input.receiverMobileNumber,
+    input.receiverGender,
+    input.province,
+    input.city,
+    input.district,
+    input.street,
+    input.towns,
+    input.isDefault,
+  ];
 }
 
 /** Replaces the fields of one of the member's addresses; false when the member has no such address. */
@@ -68,19 +72,7 @@ export function updateAddress(db: Database, member: string | null, code: string,
     db.prepare(
       `UPDATE address_book SET receiver_name = ?, receiver_mobile_number = ?, receiver_gender = ?, province = ?, city = ?,
          district = ?, street = ?, towns = ?, is_default = ? WHERE address_code = ? AND member_key IS ?`,
-    ).run(
-      input.receiverName,
-      input.receiverMobileNumber,
-      input.receiverGender,
-      input.province,
-      input.city,
-      input.district,
-      input.street,
-      input.towns,
-      input.isDefault,
-      code,
-      member,
-    );
+    ).run(...addressColumns(input), code, member);
     return true;
   })();
 }

@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import { PageNavigator } from '../../app/global/pageRouter/pageNavigator';
+import './customAppBar.css';
 import './customAppBarChat.css';
 
 export interface CustomAppBarChatProps {
@@ -13,7 +14,7 @@ export interface CustomAppBarChatProps {
 export function CustomAppBarChat({ title, menuAnchorRef, onMore }: CustomAppBarChatProps) {
   return (
     <header className="lx-chat-app-bar">
-      <button type="button" className="lx-chat-app-bar-button" aria-label="返回" onClick={() => PageNavigator.instance.pop()}>
+      <button type="button" className="lx-app-bar-back" aria-label="返回" onClick={() => PageNavigator.instance.pop()}>
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
@@ -22,7 +23,7 @@ export function CustomAppBarChat({ title, menuAnchorRef, onMore }: CustomAppBarC
         <img src="images/chat_image.png" alt="" width={28} height={28} />
         <h1>{title}</h1>
       </div>
-      <button ref={menuAnchorRef} type="button" className="lx-chat-app-bar-button" aria-label="更多" onClick={onMore}>
+      <button ref={menuAnchorRef} type="button" className="lx-app-bar-back" aria-label="更多" onClick={onMore}>
         <img src="images/chat_more.png" alt="" width={24} height={24} />
       </button>
     </header>
