@@ -16,6 +16,9 @@ type FetchApp = { fetch: Parameters<typeof createAdaptorServer>[0]['fetch'] };
 /** Serves `app` on bind:port; rejects with `PortInUseError` when the port is taken. */
 export function listen(app: FetchApp, bind: string, port: number): Promise<Server> {
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  // Node closes an idle kept-alive socket after 5 s, racing a client that reuses it just then
+  // (the test runner's own requests saw ECONNRESET); keep idle sockets longer than clients do.
+  server.keepAliveTimeout = 65_000;
   return new Promise((resolve, reject) => {
     const onError = (error: NodeJS.ErrnoException) => {
       reject(error.code === 'EADDRINUSE' ? new PortInUseError(bind, port) : error);
