@@ -196,8 +196,6 @@ test('a failed first load shows the failure; pulling down loads the list', async
 test('the back control opens the member hub and leaves the audits page in place', async ({ page }) => {
   const { frame, auditsPage } = await openAuditsPage(page);
   await auditsPage.getByRole('button', { name: '返回' }).click();
-  await expect
-    .poll(async () => (await toast(page, '暂未开放').count()) + (await frame.locator('[data-page-name="onePage"]').count()))
-    .toBeGreaterThan(0);
+  await expect(frame.locator('[data-page-name="onePage"]')).toHaveCount(1);
   await expect(auditsPage).toHaveCount(1);
 });

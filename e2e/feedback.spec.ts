@@ -64,7 +64,7 @@ test('a complete feedback from the category grid is stored with the described bo
 
   const stored = (await storedSubmissions(page)).at(-1)!.body;
   expect(Object.entries(stored)).toEqual([
-    ['memberKey', '1000100'],
+    ['memberKey', '1000400'],
     ['phone', '13800138000'],
     ['productGroupName', '茶饮料'],
     ['feedbackType', '支付失败'],

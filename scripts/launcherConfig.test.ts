@@ -14,7 +14,7 @@ const defaults: LauncherConfig = {
       auditDecision: '1000300',
       hub: '1000100',
       feedbackQuery: '1000100',
-      feedbackSubmit: '1000100',
+      feedbackSubmit: '1000400',
     },
     feedbackMember: { phone: '13800138000', name: '张伟' },
     hostOrigin: 'http://127.0.0.1:4000',

@@ -111,7 +111,7 @@ export function readLauncherConfig(env: Environment): LauncherConfig {
       auditDecision: text(env, 'LX_MEMBER_KEY_AUDIT_DECISION', '1000300'),
       hub: text(env, 'LX_MEMBER_KEY_HUB', '1000100'),
       feedbackQuery: text(env, 'LX_MEMBER_KEY_FEEDBACK_QUERY', '1000100'),
-      feedbackSubmit: text(env, 'LX_MEMBER_KEY_FEEDBACK_SUBMIT', '1000100'),
+      feedbackSubmit: text(env, 'LX_MEMBER_KEY_FEEDBACK_SUBMIT', '1000400'),
     },
     feedbackMember: {
       phone: text(env, 'LX_FEEDBACK_PHONE', '13800138000'),

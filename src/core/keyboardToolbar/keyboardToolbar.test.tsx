@@ -1,14 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FocusHandle } from './focusHandle';
-import { KEYBOARD_TOOLBAR_HEIGHT, KeyboardToolbar } from './keyboardToolbar';
+import { KEYBOARD_TOOLBAR_HEIGHT, KeyboardToolbar, type KeyboardToolbarProps } from './keyboardToolbar';
 import type { KeyboardToolbarAction } from './keyboardToolbarConfig';
 
-function Form({ nextFocus = true, extra = {} }: { nextFocus?: boolean; extra?: Partial<KeyboardToolbarAction> }) {
+function Form({
+  nextFocus = true,
+  extra = {},
+  tapOutside,
+  onOutsideClick,
+}: {
+  nextFocus?: boolean;
+  extra?: Partial<KeyboardToolbarAction>;
+  tapOutside?: KeyboardToolbarProps['tapOutside'];
+  onOutsideClick?: () => void;
+}) {
   const [handles] = useState(() => [new FocusHandle(), new FocusHandle(), new FocusHandle()]);
   return (
     <KeyboardToolbar
+      tapOutside={tapOutside}
       config={{
         nextFocus,
         actions: [
@@ -25,7 +36,7 @@ function Form({ nextFocus = true, extra = {} }: { nextFocus?: boolean; extra?: P
         <textarea aria-label="第二项" />
       </div>
       <div ref={handles[2].attach} tabIndex={0} role="textbox" aria-label="第三项" />
-      <p>空白处</p>
+      <p onClick={onOutsideClick}>空白处</p>
     </KeyboardToolbar>
   );
 }
@@ -92,6 +103,23 @@ describe('keyboard toolbar', () => {
     expect(document.activeElement).toBe(field('第一项'));
     fireEvent.pointerDown(screen.getByText('空白处'));
     expect(document.activeElement).toBe(document.body);
+  });
+
+  it.each([
+    ['dismiss', 1],
+    ['dismissOnly', 0],
+  ] as const)('a dismissing tap with "%s" reaches its target %i times; later taps do', (tapOutside, reached) => {
+    const onClick = vi.fn();
+    render(<Form tapOutside={tapOutside} onOutsideClick={onClick} />);
+    const outside = screen.getByText('空白处');
+    focus(field('第一项'));
+    fireEvent.pointerDown(outside);
+    fireEvent.click(outside);
+    expect(document.activeElement).toBe(document.body);
+    expect(onClick).toHaveBeenCalledTimes(reached);
+    fireEvent.pointerDown(outside);
+    fireEvent.click(outside);
+    expect(onClick).toHaveBeenCalledTimes(reached + 1);
   });
 
   it.each([

@@ -13,10 +13,31 @@ const FIELD_MARGIN = 8;
 
 export interface KeyboardToolbarProps {
   config: KeyboardToolbarConfig;
-  /** A tap outside the fields closes the keyboard (default true); the tap still reaches its target. */
-  tapOutsideToDismiss?: boolean;
+  /**
+   * What a tap outside the fields does while one has the focus: close the keyboard and go on to
+   * its target ('dismiss', the default), close the keyboard only ('dismissOnly'), or nothing.
+   */
+  tapOutside?: 'dismiss' | 'dismissOnly' | 'ignore';
   className?: string;
   children: ReactNode;
+}
+
+// A click follows its pointer press at once; one that has not come by then belonged to a drag.
+const CLICK_AFTER_PRESS_MS = 600;
+
+/** The click that ends the current press reaches nothing. */
+function swallowNextClick(): void {
+  const swallow = (event: MouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+    stop();
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    document.removeEventListener('click', swallow, true);
+  };
+  const timer = setTimeout(stop, CLICK_AFTER_PRESS_MS);
+  document.addEventListener('click', swallow, true);
 }
 
 function preventFocusChange(event: { preventDefault(): void }): void {
@@ -28,7 +49,7 @@ function preventFocusChange(event: { preventDefault(): void }): void {
  * done sits on top of the on-screen keyboard (or of the field's own panel, which then replaces
  * the keyboard), and the form gets room at its bottom so that the field can scroll above both.
  */
-export function KeyboardToolbar({ config, tapOutsideToDismiss = true, className, children }: KeyboardToolbarProps) {
+export function KeyboardToolbar({ config, tapOutside = 'dismiss', className, children }: KeyboardToolbarProps) {
   const { actions, toolbarColor = DEFAULT_COLOR, toolbarItemColor = DEFAULT_ITEM_COLOR, nextFocus = true, doneLabel = '完成' } = config;
   const [activeIndex, setActiveIndex] = useState<number | null>(null);
   const chromeRef = useRef<HTMLDivElement>(null);
@@ -72,9 +93,10 @@ export function KeyboardToolbar({ config, tapOutsideToDismiss = true, className,
   };
 
   const onPointerDown = (event: PointerEvent) => {
-    if (!tapOutsideToDismiss || activeIndex === null) return;
+    if (tapOutside === 'ignore' || activeIndex === null) return;
     if (fieldIndexOf(event.target) >= 0 || inChrome(event.target)) return;
     done();
+    if (tapOutside === 'dismissOnly') swallowNextClick();
   };
 
   const chrome = active && (

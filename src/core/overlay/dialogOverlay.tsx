@@ -1,5 +1,5 @@
 /**
- * The dialog overlay service (ARCHITECTURE.md, "Dialog overlay"): a small registry of tagged
+ * The dialog overlay service: a small registry of tagged
  * overlays drawn by one `<DialogOverlayHost />` over antd-mobile `CenterPopup` / `Popup`.
  *
  * - `show` registers an overlay under a tag; showing a tag that is already shown replaces it

@@ -117,12 +117,17 @@ describe('method channel over the bridge', () => {
     expect(frame.sent()[0].result).toEqual({ error: 'boom' });
   });
 
-  it('leaves unreadable arguments to the channel error reply', async () => {
+  it.each([
+    ['not JSON', 'not json', 'not valid JSON'],
+    ['JSON that is no object', '[1,2]', 'must be a JSON object'],
+  ])('refuses arguments that are %s with the channel error reply and logs why', async (_name, args, reason) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const frame = connectedSingleton();
     MyAppMethodChannelHandler.setSystemMethodCallHandler(() => true);
-    frame.deliver(call('9', 'lx_Module_Native_Event', 'not json'));
+    frame.deliver(call('9', 'lx_Module_Native_Event', args));
     await flush();
-    expect(frame.sent()[0].error).toMatchObject({ code: 'HANDLER_FAILED' });
+    expect(frame.sent()[0].error).toMatchObject({ code: 'HANDLER_FAILED', message: expect.stringContaining(reason) });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(reason));
   });
 
   it('reads the host answer to the picture request as a record', async () => {

@@ -120,6 +120,7 @@ export class HostBridge {
       } catch (error) {
         const code = error instanceof HostBridgeError ? error.code : 'HANDLER_FAILED';
         const message = error instanceof Error ? error.message : String(error);
+        reportRefusal(`call of "${call.method}" failed (${code}): ${message}`);
         reply = { lx: 1, id: call.id, kind: 'reply', error: { code, message } };
       }
     }

@@ -14,6 +14,7 @@ export interface TimingRecord {
 /** The newest entry of the address that began at or after `startedAt` (a `performance.now()` reading). */
 export async function findResourceEntry(url: string, startedAt: number): Promise<PerformanceResourceTiming | undefined> {
   if (typeof performance.getEntriesByName !== 'function') return undefined;
+  keepRoomForEntries();
   const entry = newestEntry(url, startedAt);
   if (entry) return entry;
   // Some engines add the entry a task after the response has settled.
@@ -33,6 +34,19 @@ export function timingRecord(entry: PerformanceResourceTiming | undefined, wallC
     first_packet: span(entry.startTime, entry.responseStart),
     totalTime: entry.duration > 0 ? Math.floor(entry.duration) : measuredTotal,
   };
+}
+
+let isKeepingRoom = false;
+
+/**
+ * The browser stops recording once its entry buffer is full (250 entries in Chromium, pictures
+ * and script chunks included), and every later request would read as zeros. Entries are only
+ * read right after their request, so the old ones can go.
+ */
+function keepRoomForEntries(): void {
+  if (isKeepingRoom || typeof performance.addEventListener !== 'function') return;
+  isKeepingRoom = true;
+  performance.addEventListener('resourcetimingbufferfull', () => performance.clearResourceTimings());
 }
 
 function newestEntry(url: string, startedAt: number): PerformanceResourceTiming | undefined {

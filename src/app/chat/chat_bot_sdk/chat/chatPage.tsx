@@ -5,6 +5,7 @@ import { AppFileStore } from '../../../../core/file';
 import { Log } from '../../../../core/log';
 import { ToastUtil } from '../../../../core/toast';
 import { DialogUtils } from '../../../global/permission/dialogUtils';
+import { ChatHistory } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
 import { MessageRole } from '../models/messageRole';
 import { chatServiceProvider } from '../services/chatServiceProvider';
@@ -111,12 +112,10 @@ export function ChatPage({ memberKey }: ChatPageProps) {
       Log.error('开场白获取失败: ' + String(error));
     }
     if (!alive.current) return;
-    // The controller's fresh state, filled before anyone sees it.
-    notifier.clearChat();
-    const history = notifier.state.chatHistory;
+    const history = new ChatHistory();
     if (storedConversationId.current) history.addMessage(new ChatMessage('false', MessageRole.separator));
     history.addMessage(openingRemark(statement));
-    notifier.notifyListeners();
+    notifier.openConversation(history);
     notifier.getRecommendedQuestions().catch((error: unknown) => Log.error('推荐问题获取失败: ' + String(error)));
   }, [notifier]);
 

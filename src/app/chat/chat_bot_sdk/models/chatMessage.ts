@@ -10,6 +10,7 @@ export interface ChatMessageOptions {
   question?: string[] | null;
   attachments?: Attachments[] | null;
   status?: MessageStatus;
+  timestamp?: Date;
 }
 
 export interface AssistantMessageOptions {
@@ -50,7 +51,7 @@ export class ChatMessage {
     this.query = options.query ?? null;
     this.role = role;
     this.status = options.status ?? MessageStatus.sent;
-    this.timestamp = new Date();
+    this.timestamp = options.timestamp ?? new Date();
     this.attachments = options.attachments ?? null;
     this.question = options.question ?? null;
   }
@@ -66,6 +67,22 @@ export class ChatMessage {
 
   static questionList(list: string[]): ChatMessage {
     return new ChatMessage('', MessageRole.question, { question: list });
+  }
+
+  /** The same message in another status; its identity and time stay. */
+  withStatus(status: MessageStatus): ChatMessage {
+    const copy = new ChatMessage(this.content, this.role, {
+      id: this.id,
+      messageId: this.messageId,
+      query: this.query,
+      question: this.question,
+      attachments: this.attachments,
+      status,
+      timestamp: this.timestamp,
+    });
+    copy.timeLabel = this.timeLabel;
+    copy.isOpeningRemark = this.isOpeningRemark;
+    return copy;
   }
 
   toJson(): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CancelHandle } from '../../../../core/http';
-import type { ChatHistory } from '../models/chatHistory';
+import { ChatHistory } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
 import { ChatState } from '../models/chatState';
 import { MessageInfo } from '../models/messageInfo';
@@ -191,6 +191,47 @@ describe('sending a question', () => {
     expectFlags({ isLoading: false });
   });
 
+  it.each([
+    ['the body ends after some text', [snapshot('部分', MessageStatus.streaming)], [['user:你好:sent'], ['assistant:部分:sent']]],
+    [
+      'the connection drops after some text',
+      [snapshot('部分', MessageStatus.streaming), snapshot('兜底', MessageStatus.sent, 'fallback')],
+      [['user:你好:sent'], ['assistant:部分:sent', 'assistant:兜底:sent']],
+    ],
+  ])('an answer left streaming is settled as sent when %s', async (_case, snapshots, expected) => {
+    await notifier.sendMessage('你好', MEMBER);
+    for (const message of snapshots) service.answer.deliver(message);
+    service.answer.end();
+    await settle();
+    expect(rows()).toEqual(expected);
+    expectFlags({ isLoading: false });
+  });
+
+  it.each([
+    ['cleared', () => notifier.clearChat(), [], true],
+    [
+      'opened anew',
+      () => notifier.openConversation(new ChatHistory({ messages: [[ChatMessage.assistant('开场白')]] })),
+      [['assistant:开场白:sent']],
+      false,
+    ],
+  ])('an answer still arriving after the conversation was %s stays out of the new one', async (_case, reset, expected, firstDisplay) => {
+    service.conversationId = 'conv-old';
+    const onComplete = vi.fn();
+    await notifier.sendMessage('你好', MEMBER, null, { onComplete });
+    service.answer.deliver(snapshot('部分', MessageStatus.streaming));
+    await settle();
+    notifier.stopStreaming();
+    reset();
+    service.answer.deliver(snapshot('部分', MessageStatus.cancelled));
+    service.answer.end();
+    await settle();
+    expect(rows()).toEqual(expected);
+    expectFlags({ isLoading: false, conversationId: null });
+    expect(notifier.state.isFirstDisplay).toBe(firstDisplay);
+    expect(onComplete).toHaveBeenCalledOnce();
+  });
+
   it('a failing answer sequence leaves its text as the error and completes', async () => {
     const onComplete = vi.fn();
     await notifier.sendMessage('你好', MEMBER, null, { onComplete });
@@ -224,6 +265,14 @@ describe('marker texts and blank questions', () => {
     expect(notifier.state.isFirstDisplay).toBe(false);
     expectFlags({ isLoading: false, isLoadingHistory: false, conversationId: null });
     expect(service.streamCalls).toHaveLength(0);
+  });
+
+  it('a question asked before the greeting appears is not wiped by it', async () => {
+    vi.useFakeTimers();
+    await notifier.sendMessage('new_conversation_with_animation', MEMBER);
+    await notifier.sendMessage('你好', MEMBER);
+    vi.advanceTimersByTime(1000);
+    expect(rows()).toEqual([['user:你好:sent'], ['assistant::sending']]);
   });
 
   it('"clear_history" empties the conversation and shows it as a first display again', async () => {

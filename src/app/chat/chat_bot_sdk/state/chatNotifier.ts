@@ -42,6 +42,9 @@ export class ChatNotifier extends ChangeNotifier {
   private readonly _chatService: ChatServiceApi;
   private _cancelHandle: CancelHandle | null = null;
   private _state = new ChatState();
+  /** Counts the conversations: an answer still arriving for a cleared one is dropped. */
+  private _conversationEpoch = 0;
+  private _greetingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(chatService: ChatServiceApi) {
     super();
@@ -79,9 +82,14 @@ export class ChatNotifier extends ChangeNotifier {
     }
     if (message === NEW_CONVERSATION_WITH_ANIMATION) {
       this.clearChat();
-      setTimeout(() => this._setState(greetingState()), NEW_CONVERSATION_DELAY_MS);
+      this._greetingTimer = setTimeout(() => {
+        this._greetingTimer = null;
+        this._setState(greetingState());
+      }, NEW_CONVERSATION_DELAY_MS);
       return;
     }
+    // A question asked before the greeting appeared must not be wiped by it.
+    this._cancelGreeting();
     if (isBlank(message)) {
       if (conversationId !== null) {
         Log.debug('Loading conversation from history: ' + conversationId);
@@ -156,7 +164,24 @@ export class ChatNotifier extends ChangeNotifier {
   }
 
   clearChat(): void {
-    this._setState(new ChatState());
+    this._startConversation(new ChatState());
+  }
+
+  /** The page's opening: a new conversation that shows `history` (the fold, the remark). */
+  openConversation(history: ChatHistory): void {
+    this._startConversation(new ChatState({ chatHistory: history, isFirstDisplay: false }));
+  }
+
+  private _startConversation(state: ChatState): void {
+    this._cancelGreeting();
+    this._conversationEpoch++;
+    this._setState(state);
+  }
+
+  private _cancelGreeting(): void {
+    if (this._greetingTimer === null) return;
+    clearTimeout(this._greetingTimer);
+    this._greetingTimer = null;
   }
 
   /** Stops the latest answer; the service then delivers what it had as cancelled. */
@@ -197,11 +222,15 @@ export class ChatNotifier extends ChangeNotifier {
   }
 
   private async _receiveAnswer(answer: AsyncIterable<ChatMessage>, messageId: string | null, onComplete?: () => void): Promise<void> {
+    const epoch = this._conversationEpoch;
+    const isCurrent = () => epoch === this._conversationEpoch;
     try {
-      for await (const snapshot of answer) this._mergeSnapshot(snapshot, messageId);
-      this._onAnswerEnd();
+      for await (const snapshot of answer) {
+        if (isCurrent()) this._mergeSnapshot(snapshot, messageId);
+      }
+      if (isCurrent()) this._onAnswerEnd();
     } catch (error) {
-      this._setState(this._state.copyWith({ isLoading: false, errorMessage: failureText(error) }));
+      if (isCurrent()) this._setState(this._state.copyWith({ isLoading: false, errorMessage: failureText(error) }));
     }
     onComplete?.();
   }
@@ -221,7 +250,14 @@ export class ChatNotifier extends ChangeNotifier {
 
   private _onAnswerEnd(): void {
     const conversationId = this._chatService.conversationId;
-    this._setState(this._state.copyWith({ isLoading: false, conversationId: conversationId || null }));
+    const history = this._state.chatHistory;
+    this._setState(
+      this._state.copyWith({
+        chatHistory: history.copyWith(history.messages.map(settleStreamingAnswers)),
+        isLoading: false,
+        conversationId: conversationId || null,
+      }),
+    );
   }
 }
 
@@ -233,6 +269,15 @@ function removePlaceholders(groups: MessageGroup[]): void {
     groups[i].splice(index, 1);
     if (groups[i].length === 0) groups.splice(i--, 1);
   }
+}
+
+/**
+ * An answer whose stream ended without its end event (a body cut short, a failure after some
+ * text) would otherwise stay "streaming" for good, without its action bar.
+ */
+function settleStreamingAnswers(group: MessageGroup): MessageGroup {
+  if (!group.some((m) => m.status === MessageStatus.streaming)) return group;
+  return group.map((m) => (m.status === MessageStatus.streaming ? m.withStatus(MessageStatus.sent) : m));
 }
 
 function greetingState(): ChatState {

@@ -49,7 +49,7 @@ export function TestKeyBoardPage() {
 
   return (
     <BaseWidgetPage appBar={<CustomAppBar title="测试键盘" />}>
-      <KeyboardToolbar className="lx-keyboard-page" config={toolbarConfig}>
+      <KeyboardToolbar className="lx-keyboard-page" config={toolbarConfig} tapOutside="dismissOnly">
         <img className="lx-keyboard-page-logo" src="images/hx_imgs_place_holder.png" alt="" />
         <div className="lx-keyboard-page-field">
           <label htmlFor={nameId}>Product Name</label>
