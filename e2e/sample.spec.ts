@@ -42,12 +42,18 @@ test.describe('keyboard page', () => {
     await expect(toolbar).toHaveCount(0);
   });
 
-  test('a tap outside the fields closes the keyboard', async ({ page }) => {
+  test('a tap outside the fields only closes the keyboard; the next tap reaches its target', async ({ page }) => {
     const frame = await openModulePage(page, 'keyBoardPage');
     await frame.getByLabel('Product Name').click();
-    await frame.locator('.lx-keyboard-page-logo').click();
-    expect(await focusedLabel(frame)).toBeNull();
+    const tapHere = frame.getByRole('button', { name: '点击' });
+    await tapHere.click();
+    expect(await focusedLabel(frame)).not.toBe('Product Name');
     await expect(frame.getByRole('toolbar')).toHaveCount(0);
+    const sheet = frame.getByRole('dialog', { name: '选择产品组' });
+    await page.waitForTimeout(300);
+    await expect(sheet).toHaveCount(0);
+    await tapHere.click();
+    await expect(sheet).toBeVisible();
   });
 
   test('the counter field brings its own keyboard: "-" turns 0 into -1, "+" counts up', async ({ page }) => {
