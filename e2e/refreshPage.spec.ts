@@ -21,12 +21,13 @@ async function openRefreshPage(page: Page) {
   const list = frame.locator('[data-item-count]');
   // The page refreshes once when it opens, which takes a second.
   await expect(list).toHaveAttribute('data-item-count', '20');
+  await expect(list).toHaveAttribute('data-refresh-count', '1');
   const box = (await page.getByTestId('module-frame').boundingBox())!;
   return { frame, list, box };
 }
 
 test('pulling down shows the animated header and refreshes after a second', async ({ page }) => {
-  const { frame, box } = await openRefreshPage(page);
+  const { frame, list, box } = await openRefreshPage(page);
   const header = frame.locator('.lx-refresh-header img');
   const release = await drag(page, { x: box.x + 195, y: box.y + 120 }, { x: box.x + 195, y: box.y + 360 });
   await expect(header.first()).toHaveAttribute('src', /hx_refresh1\.png$/);
@@ -39,6 +40,7 @@ test('pulling down shows the animated header and refreshes after a second', asyn
     await page.waitForTimeout(60);
   }
   expect(seen.size).toBeGreaterThan(1);
+  await expect(list).toHaveAttribute('data-refresh-count', '2');
   // Done: the header folds away (its idle image stays inside the folded head).
   const head = frame.locator('.adm-pull-to-refresh-head');
   await expect.poll(async () => (await head.boundingBox())?.height ?? 0, { timeout: 5000 }).toBe(0);

@@ -66,8 +66,8 @@ const ANSWER_NODE = workflowNode('llm', 'llm', '生成回答', 3);
 /**
  * Every block of one answer stream, in order: workflow progress, the reasoning step, the
  * answer in small "message" pieces with keep-alive comments between, the end with cited
- * documents, and the fault asked for. With "crlf" every line ends in CR LF and only data
- * blocks follow the first one, as a client that cuts at each "data:" expects.
+ * documents, and the fault asked for. With "crlf" every line ends in CR LF, the keep-alive
+ * comments included.
  */
 export function planAnswerBlocks(plan: PlannedAnswer): PlannedBlock[] {
   const { ids, createdAt, fault } = plan;
@@ -79,9 +79,7 @@ export function planAnswerBlocks(plan: PlannedAnswer): PlannedBlock[] {
     blocks.push({ kind: 'text', text: `${text}${lineEnd}${lineEnd}`, state, ...extra });
   const data = (event: Record<string, unknown>, extra: { cutInsideCharacter?: true } = {}) =>
     raw(`data: ${JSON.stringify({ ...event, task_id: ids.taskId, conversation_id: ids.conversationId, created_at: createdAt })}`, extra);
-  const comment = (text: string) => {
-    if (fault !== 'crlf') raw(text);
-  };
+  const comment = raw;
   const workflow = (event: string, body: Record<string, unknown>) =>
     data({ event, message_id: ids.messageId, workflow_run_id: ids.workflowRunId, data: body });
   const finish = () => raw('data: [DONE]');

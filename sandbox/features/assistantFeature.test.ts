@@ -162,12 +162,14 @@ describe('stream faults', () => {
     expect(payloadsOf(chunks).map((payload) => (JSON.parse(payload) as Json).event).at(-1)).toBe('message_end');
   });
 
-  it('ends lines in CR LF, which a client still cuts at each "data:"', async () => {
+  it('ends every line in CR LF, the keep-alive comments included', async () => {
     const chunks = await chunksOf(await ask(assistantOrigin(), '金币 #fault:crlf #pace:0'));
     const text = chunks.map((chunk) => new TextDecoder().decode(chunk)).join('');
     expect(text).not.toMatch(/[^\r]\n/);
     expect(text).not.toContain('\n\n');
-    const events = payloadsOf(chunks).map((payload) => JSON.parse(payload) as Json);
+    expect(text).toContain(': keep-alive\r\n\r\n');
+    // Read as the event-stream format defines it: CR LF is a line end.
+    const events = payloadsOf([new TextEncoder().encode(text.replace(/\r\n/g, '\n'))]).map((payload) => JSON.parse(payload) as Json);
     expect(events.at(-1)!.event).toBe('message_end');
     expect(answerOf(events)).toContain('| 金币类型 |');
   });

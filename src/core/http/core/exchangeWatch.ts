@@ -36,7 +36,7 @@ export class ExchangeWatch {
     return this._stopReason;
   }
 
-  /** Whether any of the response has arrived (the browser reports the head with the first body bytes). */
+  /** Whether any of the response has arrived: axios's fetch transport shows us none of it before its first body bytes. */
   get responseStarted(): boolean {
     return this._responseStarted;
   }

@@ -38,9 +38,10 @@ function historyWith(question: string): ChatHistory {
   return history;
 }
 
-async function answerTo(question: string, service = new ChatService()): Promise<ChatMessage[]> {
+async function answerTo(question: string, service = new ChatService(), paceMs = 0): Promise<ChatMessage[]> {
   const snapshots: ChatMessage[] = [];
-  for await (const snapshot of service.streamMessage(historyWith(`${question} #pace:0`), MEMBER, null, null)) snapshots.push(snapshot);
+  const history = historyWith(`${question} #pace:${paceMs}`);
+  for await (const snapshot of service.streamMessage(history, MEMBER, null, null)) snapshots.push(snapshot);
   return snapshots;
 }
 
@@ -87,12 +88,16 @@ describe('the conversation engine against the assistant stand-in', () => {
 
   it.each(['#fault:split', '#fault:crlf'])('reads a stream with %s as the whole answer', async (marker) => {
     const plain = (await answerTo('同一个问题')).at(-1)!;
-    const faulted = (await answerTo(`同一个问题 ${marker}`)).at(-1)!;
+    // Paced, so that the cut chunks reach the client apart.
+    const faulted = (await answerTo(`同一个问题 ${marker}`, new ChatService(), 5)).at(-1)!;
     expect(faulted.status).toBe(MessageStatus.sent);
     expect(faulted.content).toBe(plain.content);
   });
 
   it('a stop mid-answer leaves the partial answer cancelled and ends the stand-in stream', async () => {
+    const question = '请详细介绍一下';
+    const whole = (await answerTo(question)).at(-1)!.content;
+    const conversationId = (await ConversationService.getConversations(MEMBER))!;
     const notifier = new ChatNotifier(new ChatService());
     const streaming = new Promise<void>((resolve) =>
       notifier.addListener(() => {
@@ -100,7 +105,9 @@ describe('the conversation engine against the assistant stand-in', () => {
         if (answer?.status === MessageStatus.streaming && answer.content.length > 20) resolve();
       }),
     );
-    const done = new Promise<void>((resolve) => void notifier.sendMessage('请详细介绍一下 #pace:40', MEMBER, null, { onComplete: resolve }));
+    const done = new Promise<void>(
+      (resolve) => void notifier.sendMessage(`${question} #pace:40`, MEMBER, conversationId, { onComplete: resolve }),
+    );
     await streaming;
     notifier.stopStreaming();
     await done;
@@ -108,6 +115,13 @@ describe('the conversation engine against the assistant stand-in', () => {
     expect(answer.status).toBe(MessageStatus.cancelled);
     expect(answer.content.length).toBeGreaterThan(20);
     expect(notifier.state.isLoading).toBe(false);
+    // The stand-in kept only what it had sent when the stream ended: not the whole answer.
+    await expect
+      .poll(async () => {
+        const stored = (await new ChatService().fetchConversationHistory(conversationId, MEMBER)).at(-1)!;
+        return stored.content.startsWith(answer.content) && stored.content.length < whole.length;
+      })
+      .toBe(true);
     await expect
       .poll(async () => {
         const log = await (await fetch(`${sandbox.urls.assistant}/__sandbox/requests?path=/v1/chat-messages/*`)).json();

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFileStore } from '../../../../core/file';
 import { HttpFailure } from '../../../../core/http';
+import { startLocalTestServer } from '../../../../core/http/core/localTestServer';
 import { Log } from '../../../../core/log';
 import { ToastUtil } from '../../../../core/toast';
 import { MissingSettingError, ModuleConfig } from '../../../global/config/moduleConfig';
@@ -122,6 +123,25 @@ describe('VoiceConversionService against the speech stand-in', () => {
     const conversion = new VoiceConversionService().conversion(RECORDING);
     await expect(conversion).rejects.toThrow(failure);
     expect(ToastUtil.showToast).toHaveBeenCalledTimes(toasts);
+  });
+
+  it.each([
+    ['without "err_no" is passed on as it came', { result: ['你好'], sn: 'x1' }, { resolves: { result: ['你好'], sn: 'x1' } }],
+    ['with an "err_no" but no "err_msg" fails as unknown', { err_no: 3301 }, { rejects: { errNo: 3301, errMsg: '未知错误' } }],
+  ])('an answer %s', async (_case, answer, outcome) => {
+    const server = await startLocalTestServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(answer));
+    });
+    try {
+      ModuleConfig.initialize({ speech: { endpoint: `${server.baseUrl}/pro_api`, accessKey: ACCESS_KEY } });
+      await AppFileStore.instance.writeFile(RECORDING, wavRecording(800));
+      const conversion = new VoiceConversionService().conversion(RECORDING);
+      if ('resolves' in outcome) await expect(conversion).resolves.toEqual(outcome.resolves);
+      else await expect(conversion).rejects.toMatchObject(outcome.rejects);
+    } finally {
+      await server.close();
+    }
   });
 
   it('fails each conversion, not its construction, when a setting is missing', async () => {

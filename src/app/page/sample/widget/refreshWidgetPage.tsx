@@ -25,11 +25,13 @@ export function RefreshWidgetPage() {
   const page = usePageContext();
   const [_controller] = useState(() => new RefreshController());
   const [_items, setItems] = useState<number[]>([]);
+  const [_refreshCount, setRefreshCount] = useState(0);
 
   const refresh = useCallback(async () => {
     try {
       await delay(REFRESH_DELAY_MS);
       setItems(range(0, FIRST_PAGE_SIZE));
+      setRefreshCount((count) => count + 1);
       _controller.refreshCompleted();
     } catch {
       _controller.refreshFailed();
@@ -59,8 +61,8 @@ export function RefreshWidgetPage() {
     <BaseWidgetPage appBar={<CustomAppBar title="刷新" onBack={back} />}>
       <div className="lx-refresh-sample">
         <CustomRefreshWidget controller={_controller} onRefresh={refresh} onLoading={loadMore}>
-          {/* The item count is not drawn; it lets a test see that a refresh or load landed. */}
-          <div data-item-count={_items.length}>
+          {/* The counts are not drawn; they let a test see that a refresh or load landed. */}
+          <div data-item-count={_items.length} data-refresh-count={_refreshCount}>
             {ROWS.map((row) => (
               <div key={row} className="lx-refresh-sample-row">
                 <span>Item</span>
