@@ -71,12 +71,16 @@ test.describe('the road of one question', () => {
     await expect(reopened.getByText('正在加载对话...')).toHaveCount(0);
   });
 
-  test('a stored conversation folds its older exchanges above the remark', async ({ page }) => {
+  test('a stored conversation folds its older exchanges above the remark', async ({ page, request }) => {
     await openDemoHost(page);
     await moduleWindow(page).evaluate(([key, id]) => localStorage.setItem(key, id), [STORE_KEY, SEEDED_CONVERSATION]);
     const frame = await openChat(page);
+    // A slow history shows the loading view until it arrives.
+    await request.post(`${assistantUrl}/__sandbox/faults`, { data: { path: '/v1/messages', fault: { delayMs: 1500 } } });
     await frame.getByText('点击查看历史对话').click();
+    await expect(frame.getByText('正在加载对话...')).toBeVisible();
     await expect(frame.getByText('以上为历史对话')).toBeAttached();
+    await expect(frame.getByText('正在加载对话...')).toHaveCount(0);
     expect(await frame.getByTestId('question-bubble').count()).toBe(3);
     // Older rows come first, then the fold, then the remark.
     const order = await moduleWindow(page).evaluate(() =>
@@ -242,7 +246,7 @@ test.describe('voice questions', () => {
       }
     });
 
-  async function holdToTalk(page: Page, frame: FrameLocator, liftBy = 0) {
+  async function holdToTalk(page: Page, frame: FrameLocator, liftBy = 0, beforeRelease?: () => Promise<void>) {
     await frame.getByRole('button', { name: '语音输入' }).click();
     const button = frame.getByText('长按说话');
     await expect(button).toBeVisible();
@@ -252,6 +256,7 @@ test.describe('voice questions', () => {
     await expect(frame.getByTestId('recording-mask')).toBeVisible();
     await page.waitForTimeout(1500);
     if (liftBy > 0) await page.mouse.move(box.x + box.width / 2, box.y - liftBy, { steps: 5 });
+    await beforeRelease?.();
     await page.mouse.up();
   }
 
@@ -279,9 +284,12 @@ test.describe('voice questions', () => {
     });
   }
 
-  test('sliding up cancels: nothing is sent', async ({ page }) => {
+  test('sliding up turns the bubble red and cancels: nothing is sent', async ({ page }) => {
     const frame = await openChat(page);
-    await holdToTalk(page, frame, 300);
+    await holdToTalk(page, frame, 300, async () => {
+      await expect(frame.getByText('松开手指，取消发送')).toBeVisible();
+      await expect(frame.getByTestId('recording-mask').locator('.lx-bubble-painter')).toHaveAttribute('data-canceling', 'true');
+    });
     await expect(frame.getByTestId('recording-mask')).toHaveCount(0);
     await page.waitForTimeout(1500);
     await expect(frame.getByTestId('question-bubble')).toHaveCount(0);
@@ -311,8 +319,14 @@ test.describe('answers that must not break the chat', () => {
     await expect(answer.locator('[onerror]')).toHaveCount(0);
     await expect(answer.locator('a[href^="javascript:"]')).toHaveCount(0);
     await expect(answer.locator('img[src^="javascript:"], img[src^="data:"]')).toHaveCount(0);
+    // Pictures from a script or data address are never loaded: their alt texts stand as plain text.
+    await expect(answer.locator('.lx-streaming-image')).toHaveCount(0);
+    await expect(answer.getByText('数据图片')).toHaveCount(1);
+    await expect(answer.getByText('脚本图片')).toHaveCount(1);
+    // The script link stays as its text, which does nothing when tapped.
     const link = answer.getByText('点我领取金币');
-    if ((await link.count()) > 0) await link.click();
+    await expect(link).toHaveCount(1);
+    await link.click();
     await page.waitForTimeout(300);
     expect(await moduleWindow(page).evaluate(() => (window as unknown as { __hostile?: string }).__hostile ?? null)).toBeNull();
     await expect(frame.getByText('大家都在问')).toBeVisible();

@@ -28,6 +28,26 @@ function speechOrigin() {
   return { app, recognise, queue };
 }
 
+/** A WAV recording's header (and a little silence) naming its rate and channels. */
+function wavAudio(rate: number, channels: number): Buffer {
+  const audio = Buffer.alloc(44 + 3200);
+  audio.write('RIFF', 0, 'ascii');
+  audio.writeUInt32LE(audio.length - 8, 4);
+  audio.write('WAVEfmt ', 8, 'ascii');
+  audio.writeUInt32LE(16, 16);
+  audio.writeUInt16LE(1, 20);
+  audio.writeUInt16LE(channels, 22);
+  audio.writeUInt32LE(rate, 24);
+  audio.writeUInt32LE(rate * channels * 2, 28);
+  audio.writeUInt16LE(channels * 2, 32);
+  audio.writeUInt16LE(16, 34);
+  audio.write('data', 36, 'ascii');
+  audio.writeUInt32LE(3200, 40);
+  return audio;
+}
+
+const withAudio = (audio: Buffer): Json => ({ len: audio.length, speech: audio.toString('base64') });
+
 function request(change: Json = {}): Json {
   return {
     format: 'm4a',
@@ -44,7 +64,8 @@ function request(change: Json = {}): Json {
 describe('speech recognition', () => {
   it.each(['pcm', 'wav', 'amr', 'm4a'])('recognises a %s recording', async (format) => {
     const { recognise } = speechOrigin();
-    const { status, json } = await recognise(request({ format }));
+    const audio = format === 'wav' ? withAudio(wavAudio(16000, 1)) : {};
+    const { status, json } = await recognise(request({ format, ...audio }));
     expect(status).toBe(200);
     expect(json).toEqual({
       corpus_no: expect.stringMatching(/^\d{19}$/),
@@ -89,6 +110,15 @@ describe('speech recognition', () => {
     ['is a list', '[]'],
   ])('refuses a body that %s', async (_case, body) => {
     expect((await speechOrigin().recognise(body)).json).toMatchObject({ err_no: 3300, err_msg: 'param body invalid.' });
+  });
+
+  it.each([
+    ['44.1 kHz', wavAudio(44100, 1)],
+    ['two channels', wavAudio(16000, 2)],
+    ['no WAV header', Buffer.alloc(400, 7)],
+  ])('refuses a WAV recording with %s', async (_case, audio) => {
+    const { json } = await speechOrigin().recognise(request({ format: 'wav', ...withAudio(audio) }));
+    expect(json).toMatchObject({ err_no: 3301 });
   });
 
   it('checks "len" against the decoded audio', async () => {

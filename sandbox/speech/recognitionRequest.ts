@@ -36,5 +36,15 @@ export function checkRecognitionRequest(body: unknown): Checked {
   if (!BASE64.test(speech)) return invalid('speech');
   const audio = Buffer.from(speech, 'base64');
   if (audio.length !== len) return { error: speechError(3300, 'param len not equal to speech length.') };
+  if (format === 'wav' && !wavMatches(audio, rate, channel)) return { error: speechError(3301, 'wav header does not match rate or channel.') };
   return { request: { format: format as RecognitionRequest['format'], cuid, audio } };
+}
+
+/**
+ * A WAV recording names its own rate and channel count; recognition only works when they are
+ * what the request declares. Other formats are not looked into.
+ */
+function wavMatches(audio: Buffer, rate: number, channel: number): boolean {
+  const isWave = audio.length >= 44 && audio.toString('ascii', 0, 4) === 'RIFF' && audio.toString('ascii', 8, 12) === 'WAVE';
+  return isWave && audio.readUInt16LE(22) === channel && audio.readUInt32LE(24) === rate;
 }

@@ -83,12 +83,12 @@ describe('VoiceConversionService against the speech stand-in', () => {
   });
 
   it('refuses 99 bytes before any request, and sends 100', async () => {
-    await AppFileStore.instance.writeFile('/voice/short.wav', new Uint8Array(99));
-    await AppFileStore.instance.writeFile('/voice/enough.wav', new Uint8Array(100));
+    await AppFileStore.instance.writeFile('/voice/short.m4a', new Uint8Array(99));
+    await AppFileStore.instance.writeFile('/voice/enough.m4a', new Uint8Array(100));
     const service = new VoiceConversionService();
-    await expect(service.conversion('/voice/short.wav')).rejects.toThrow('音频文件过小，可能无效');
+    await expect(service.conversion('/voice/short.m4a')).rejects.toThrow('音频文件过小，可能无效');
     expect(await speechRequests()).toHaveLength(0);
-    await expect(service.conversion('/voice/enough.wav')).resolves.toMatchObject({ err_no: 0 });
+    await expect(service.conversion('/voice/enough.m4a')).resolves.toMatchObject({ err_no: 0 });
     expect(await speechRequests()).toHaveLength(1);
   });
 
