@@ -1,31 +1,25 @@
 import { expect, test } from '@playwright/test';
-import { hostEval, openDemoHost } from './demoHost';
-import { sandboxProtocolParams } from './sandbox';
-import { backendUrl } from './testPorts';
+import { openDemoHost } from './demoHost';
 
-const picture = `${backendUrl}/static/pictures/tea-box.png`;
-
-// What a host would hand each page; pages that take nothing get an empty map.
-const ARGUMENTS: Record<string, object> = {
-  chatPage: { params: sandboxProtocolParams() },
-  fullScreenImage: { model: picture },
-  dialogViewImage: { model: picture },
-  fourPage: { model: [{ id: 2, parentId: 1, name: '支付失败', description: '订单问题' }] },
-};
-
-test('every page name of both route tables opens a working page', async ({ page }) => {
+test('the launcher opens every page name of both route tables as a working page', async ({ page }) => {
   test.setTimeout(120_000);
   const frame = await openDemoHost(page);
-  // The launcher has a button for every page name of both tables, in table order.
-  const launchIds = await page.locator('[data-testid^="launch-"]').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-testid')!));
-  const pageNames = launchIds.map((id) => id.slice('launch-'.length));
-  expect(pageNames.length).toBeGreaterThan(0);
+  const buttons = page.locator('[data-testid^="launch-"]:not([data-testid="launch-outcome"])');
+  const pageNames = (await buttons.evaluateAll((found) => found.map((button) => button.getAttribute('data-testid')!))).map((id) =>
+    id.slice('launch-'.length),
+  );
+  // The module lists the pages it serves; the launcher has a button for each name of both tables.
+  const ready = await page.getByText(/模块已就绪，可打开 \d+ 个页面。/).textContent();
+  expect(Number(/\d+/.exec(ready!)![0])).toBe(pageNames.length);
   const top = frame.locator('.lx-page[aria-hidden="false"]');
   for (const name of pageNames) {
     await test.step(name, async () => {
-      const opened = await hostEval(page, `window.demoHost.openPage(${JSON.stringify(name)}, ${JSON.stringify(ARGUMENTS[name] ?? {})})`);
-      expect.soft(opened, `${name} is opened by the module`).toBe(true);
-      if (opened !== true) return;
+      const button = page.getByTestId(`launch-${name}`);
+      await expect.soft(button, `${name} is served by the module`).toBeEnabled();
+      if (!(await button.isEnabled())) return;
+      // Each page opens with the launcher's own default arguments.
+      await button.click();
+      await expect.soft(page.getByTestId('launch-outcome'), `${name} is opened by the module`).toHaveText(`已打开 ${name}`);
       await expect.soft(top, `${name} is on top`).toHaveAttribute('data-page-name', name);
       // The page's chunk has loaded and it rendered without falling into the error view.
       await expect.soft(top.locator('.lx-page-loading'), `${name} has loaded`).toHaveCount(0);

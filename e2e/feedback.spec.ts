@@ -30,6 +30,9 @@ async function fill(frame: FrameLocator, steps: readonly Step[], description = '
     if (step === 'pictures') {
       await frame.getByRole('button', { name: '添加图片' }).click();
       await expect(frame.getByAltText(/^反馈图片\d$/)).toHaveCount(2);
+      // The host's pictures really load, not only their placeholders.
+      const pictures = frame.locator('img[alt^="反馈图片"]');
+      await expect.poll(() => pictures.evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length)).toBe(2);
     }
     if (step === 'productGroup') {
       await frame.getByText('请选择产品组').click();

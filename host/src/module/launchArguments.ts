@@ -8,6 +8,11 @@ export interface LaunchDefaults {
 }
 
 const IMAGE_PAGES = new Set(['fullScreenImage', 'dialogViewImage']);
+// The feedback form is opened with the questions of one category, as the category page does.
+const SAMPLE_FEEDBACK_QUESTIONS = [
+  { id: 2, parentId: 1, name: '支付失败', description: '订单问题' },
+  { id: 3, parentId: 1, name: '订单未发货', description: '订单问题' },
+];
 
 // What a native app would hand over after its own login, aimed at the sandbox.
 export function sandboxProtocolParams(backendUrl: string): Record<string, string> {
@@ -31,6 +36,7 @@ const pretty = (value: unknown) => JSON.stringify(value, null, 2);
 export function defaultEditorText(pageName: string, defaults: LaunchDefaults): string {
   if (pageName === 'chatPage') return pretty(sandboxProtocolParams(defaults.backendUrl));
   if (IMAGE_PAGES.has(pageName)) return pretty({ model: defaults.firstPicture });
+  if (pageName === 'fourPage') return pretty({ model: SAMPLE_FEEDBACK_QUESTIONS });
   return '{}';
 }
 
