@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -5,5 +6,6 @@ export default defineConfig({
   root: 'host',
   base: './',
   plugins: [react()],
-  build: { outDir: process.env.LX_HOST_DIST ? `../${process.env.LX_HOST_DIST}` : '../dist-host', emptyOutDir: true, target: 'es2020' },
+  // Resolved from the project root, like the module's own build folder.
+  build: { outDir: resolve(process.env.LX_HOST_DIST ?? 'dist-host'), emptyOutDir: true, target: 'es2020' },
 });
