@@ -1,7 +1,8 @@
+import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DataUpdatedEvent } from '../../app/global/eventBus/dataUpdatedEvent';
 import { AppEventBus } from './appEventBus';
-import { EventBusMixin } from './eventBusMixin';
+import { EventBusMixin, useEventSubscription } from './eventBusMixin';
 
 class OtherEvent {
   constructor(readonly n: number) {}
@@ -59,5 +60,19 @@ describe('event bus', () => {
     AppEventBus.instance.sendEvent(new DataUpdatedEvent('2'));
     await nextTurn();
     expect(seen).toEqual(['a:1', 'b:1']);
+  });
+
+  it('the hook calls the latest handler while mounted and nothing after unmount', async () => {
+    const seen: string[] = [];
+    const { rerender, unmount } = renderHook(({ tag }) => useEventSubscription(DataUpdatedEvent, (event) => seen.push(`${tag}:${event.text}`)), {
+      initialProps: { tag: 'first' },
+    });
+    rerender({ tag: 'latest' });
+    AppEventBus.instance.sendEvent(new DataUpdatedEvent('1'));
+    await nextTurn();
+    unmount();
+    AppEventBus.instance.sendEvent(new DataUpdatedEvent('2'));
+    await nextTurn();
+    expect(seen).toEqual(['latest:1']);
   });
 });
