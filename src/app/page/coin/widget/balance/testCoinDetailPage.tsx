@@ -78,7 +78,7 @@ export function TestCoinDetailPage() {
                 {subBalances.length > 0 && (
                   <div className="lx-coin-sub-balances">
                     {subBalances.map((item, itemIndex) => (
-                      <CoinDetailItemWidget key={`${item.subTypeId ?? ""}:${itemIndex}`} item={item} />
+                      <CoinDetailItemWidget key={`${item.subTypeId ?? ''}:${itemIndex}`} item={item} />
                     ))}
                   </div>
                 )}
