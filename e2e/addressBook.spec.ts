@@ -194,14 +194,21 @@ test('deletes an address after the confirmation, dropping the card after the rel
 });
 
 test('the list page does not download the editor and its pinyin table', async ({ page }) => {
-  const scripts: string[] = [];
-  page.on('request', (sent) => {
-    if (sent.resourceType() === 'script') scripts.push(sent.url());
+  const scripts: { url: string; text: Promise<string> }[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), text: response.text() });
   });
+  // The pinyin table names itself in the bundle, wherever the bundler puts it.
+  const withPinyin = async () => {
+    const found = await Promise.all(scripts.map(async ({ url, text }) => ((await text).includes('pinyin') ? url : null)));
+    return found.filter((url) => url !== null);
+  };
   const frame = await openAddressList(page);
   await expect(listPage(frame).locator('.lx-address-card')).toHaveCount(2);
-  expect(scripts.filter((url) => url.includes('addressEditPage'))).toEqual([]);
+  expect(scripts.filter(({ url }) => url.includes('addressEditPage'))).toEqual([]);
+  expect(await withPinyin()).toEqual([]);
   await listPage(frame).getByRole('button', { name: '添加地址' }).click();
   await expect(editPage(frame).getByText('编辑地址')).toBeVisible();
-  expect(scripts.filter((url) => url.includes('addressEditPage'))).toHaveLength(1);
+  expect(scripts.filter(({ url }) => url.includes('addressEditPage'))).toHaveLength(1);
+  expect(await withPinyin()).toHaveLength(1);
 });
