@@ -17,6 +17,7 @@ describe('_TestCoinDetailPageListState', () => {
     ['"近一年"', chosen(2), null, null, ['2', '', ''], '近一年'],
     ['a custom range', chosen(null), '2024-01-05', '2024-03-01', ['', '2024-01-05', '2024-03-01'], '2024-01-05-2024-03-01'],
     ['a quick range over custom days', chosen(2), '2024-01-05', '2024-03-01', ['2', '', ''], '近一年'],
+    ['a quick range with only a start day', chosen(1), '2024-01-05', null, ['1', '', ''], '近3个月'],
     ['half a custom range', chosen(null), '2024-01-05', null, ['', '', ''], '全部'],
   ])('a date result of %s sends %j and reads "%s"', (_case, list, start, end, sent, label) => {
     const state = new _TestCoinDetailPageListState();
