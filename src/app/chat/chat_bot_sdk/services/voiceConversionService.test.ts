@@ -7,6 +7,7 @@ import { Log } from '../../../../core/log';
 import { ToastUtil } from '../../../../core/toast';
 import { MissingSettingError, ModuleConfig } from '../../../global/config/moduleConfig';
 import { type RunningSandbox, startTestSandbox } from '../../../../testSupport/runningSandbox';
+import { WavWriter } from '../voice/recorder/wavWriter';
 import { SpeechRecognitionError, VoiceConversionService } from './voiceConversionService';
 
 vi.mock('../../../../core/toast', () => ({ ToastUtil: { showToast: vi.fn() } }));
@@ -16,25 +17,11 @@ const RECORDING = '/voice/voice_1700000000000.wav';
 
 let sandbox: RunningSandbox;
 
-/** A short 16 kHz mono WAV: a 44-byte header and a tone. */
+/** A short 16 kHz mono WAV of a tone, written as the recorder writes its files. */
 function wavRecording(samples: number): Uint8Array {
-  const bytes = new Uint8Array(44 + samples * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (offset: number, value: string) => [...value].forEach((c, i) => view.setUint8(offset + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, 16000, true);
-  view.setUint32(28, 32000, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  for (let i = 0; i < samples; i++) view.setInt16(44 + i * 2, Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / 16000)), true);
-  return bytes;
+  const writer = new WavWriter(16000);
+  writer.append(Float32Array.from({ length: samples }, (_, i) => 0.25 * Math.sin((2 * Math.PI * 440 * i) / 16000)));
+  return writer.toBytes();
 }
 
 async function speechRequests(): Promise<{ headers: Record<string, string>; body: string }[]> {
