@@ -22,7 +22,7 @@ const PORT = Number(process.env.LX_BENCH_CHAT_PORT ?? 4270);
 const ROUNDS = 3;
 const SCROLL_STEP_PX = 80;
 
-const CHAT = path.join(ROOT, 'src/app/chat/chat_bot_sdk');
+const CHAT = path.join(ROOT, 'src/features/assistant');
 const FIXTURE_MAIN = `
 import { useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';

@@ -16,7 +16,7 @@ interface ServiceModules {
   answerSnapshots: (chunks: AsyncIterable<Uint8Array>, handler: EventHandler) => AsyncIterable<Snapshot>;
 }
 
-const SERVICES = '../src/app/chat/chat_bot_sdk/services/';
+const SERVICES = '../src/features/assistant/services/';
 const load = (name: string) => import(/* @vite-ignore */ SERVICES + name) as Promise<Partial<ServiceModules>>;
 const { SseBlockCutter, AnswerEventHandler, answerSnapshots } = Object.assign(
   {},

@@ -1,3 +1,3 @@
-export { CustomAppBar, type CustomAppBarProps } from './customAppBar';
-export { DividerCustom } from './dividerCustom';
+export { CustomAppBar, type CustomAppBarProps } from './appBar';
+export { DividerCustom } from './divider';
 export { AutomaticKeepAlive } from './automaticKeepAlive';

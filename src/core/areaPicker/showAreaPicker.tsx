@@ -1,4 +1,4 @@
-import { DialogOverlay } from '../overlay';
+import { DialogOverlay } from '@/core/overlay';
 import type { AreaPickerListener } from './areaPickerEntry';
 import { AreaPickerSheet } from './areaPickerSheet';
 

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DataUpdatedEvent } from '../../app/global/eventBus/dataUpdatedEvent';
+import { DataUpdatedEvent } from './dataUpdatedEvent';
 import { AppEventBus } from './appEventBus';
 import { EventBusMixin, useEventSubscription } from './eventBusMixin';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFileStore } from './appFileStore';
-import { fakeOpfsRoot } from './fakeOpfsRoot';
+import { fakeOpfsRoot } from '@/testSupport/fakeOpfsRoot';
 import { FileNotFoundError, InvalidFilePathError, type FileStore } from './fileStore';
 import { MemoryFileStore } from './memoryFileStore';
 import { OpfsFileStore } from './opfsFileStore';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeAdapter, SafeNumConverter } from '.';
+import { JsonTypeAdapter, SafeNumConverter } from './';
 
 describe('JsonTypeAdapter.safeParseNumber', () => {
   it.each([

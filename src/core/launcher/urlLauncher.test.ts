@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge, HostBridgeError } from '../../app/global/channel/hostBridge';
+import { HostBridge, HostBridgeError } from '@/core/bridge/hostBridge';
 import { canLaunchUrl, launchUrl } from './urlLauncher';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { HostBridge } from '../../app/global/channel/hostBridge';
+import { HostBridge } from '@/core/bridge/hostBridge';
 
 const LAUNCHABLE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { useNotifier } from '../state';
+import { useNotifier } from '@/core/state';
 import { CustomRefreshFooter } from './customRefreshFooter';
 import { CustomRefreshHeader } from './customRefreshHeader';
 import type { RefreshController } from './refreshController';

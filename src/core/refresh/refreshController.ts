@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier } from '@/core/state';
 
 /** What the pull-up footer shows. */
 export type LoadStatus = 'idle' | 'loading' | 'failed' | 'noMore';

@@ -1,1 +1,1 @@
-export { ToastUtil } from './toastUtil';
+export { ToastUtil } from './toast';

@@ -1,5 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { JsonTypeAdapter } from '../../jsonConverter';
+import { JsonTypeAdapter } from '@/core/jsonConverter';
 import { HttpInterceptor } from './httpInterceptor';
 
 /** Encodes map bodies as JSON text and decodes text answers; the client itself transforms nothing. */

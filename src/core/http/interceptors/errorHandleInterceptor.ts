@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
-import { JsonTypeAdapter } from '../../jsonConverter';
-import { ToastUtil } from '../../toast';
-import type { HttpFailure, HttpFailureKind } from '../core/httpFailure';
+import { JsonTypeAdapter } from '@/core/jsonConverter';
+import { ToastUtil } from '@/core/toast';
+import type { HttpFailure, HttpFailureKind } from '../client/httpFailure';
 import { HttpInterceptor } from './httpInterceptor';
 
 /** Envelope codes that are not errors for the user. */

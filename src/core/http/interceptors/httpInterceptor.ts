@@ -1,5 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { HttpFailure } from '../core/httpFailure';
+import type { HttpFailure } from '../client/httpFailure';
 
 type MaybePromise<T> = T | Promise<T>;
 

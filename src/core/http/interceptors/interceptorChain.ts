@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { HttpFailure } from '../core/httpFailure';
+import { HttpFailure } from '../client/httpFailure';
 import type { HttpInterceptor } from './httpInterceptor';
 
 /**

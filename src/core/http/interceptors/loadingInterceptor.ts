@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { ToastUtil } from '../../toast';
-import type { HttpFailure } from '../core/httpFailure';
+import { ToastUtil } from '@/core/toast';
+import type { HttpFailure } from '../client/httpFailure';
 import { HttpInterceptor } from './httpInterceptor';
 
 /** Shows the loading indicator while a request runs; the first request to finish hides it. */

@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import { SdkConfig } from '@/features/assistant/config/sdkConfig';
+import { CustomModuleBinding } from './bindToWebView';
+import { ModuleConfig } from '@/core/config/moduleConfig';
+import { MyApp } from './app';
+import { StartFailure } from './startFailure';
+import { Log, LogOptions } from '@/core/log';
+import '@/index.css';
+
+export async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  let config: ModuleConfig;
+  try {
+    config = await ModuleConfig.load();
+  } catch (error) {
+    root.render(<StartFailure message={error instanceof Error ? error.message : String(error)} />);
+    return;
+  }
+  CustomModuleBinding.ensureInitialized(config.optional('hostOrigin'));
+  Log.initialize(new LogOptions(0, 8, 120, true, true, true));
+  if (!SdkConfig.isInitialized) SdkConfig.initialize();
+  root.render(<MyApp />);
+}
+
+void main();

@@ -1,1 +1,0 @@
-export { PreferencesHelper } from './preferencesHelper';

@@ -1,0 +1,166 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { Log } from '@/core/log';
+import { JsonTypeAdapter } from '@/core/jsonConverter';
+import { CustomLogInterceptor } from '../interceptors/logInterceptor';
+import { DataTransformInterceptor } from '../interceptors/dataTransformInterceptor';
+import { ErrorHandleInterceptor } from '../interceptors/errorHandleInterceptor';
+import type { HttpInterceptor } from '../interceptors/httpInterceptor';
+import { installInterceptorChain } from '../interceptors/interceptorChain';
+import { LoadingInterceptor } from '../interceptors/loadingInterceptor';
+import { RefreshTokenInterceptor } from '../interceptors/refreshTokenInterceptor';
+import type { CancelHandle } from '../cancellation/cancelHandle';
+import { MyHttpManager } from '../cancellation/requestRegistry';
+import { MyBaseListModel } from '../envelopes/listEnvelope';
+import { MyBaseModel } from '../envelopes/apiEnvelope';
+import { MyRequestMethod } from '../envelopes/requestMethod';
+import type { MyRequestOptions } from '../envelopes/requestOptions';
+import { MyResopnseModel } from '../envelopes/rawResponse';
+import { CustomHttpClientAdapter } from './httpClientAdapter';
+import { HttpFailure } from './httpFailure';
+import { HttpRequestError } from './httpRequestError';
+
+const CANCEL_REASON = 'Request cancelled by user';
+
+/**
+ * The request service of one owner (a view model, the assistant's services): one axios client
+ * with the interceptor chain, and the cancellation of everything it started.
+ */
+export class NetworkService {
+  private readonly _httpClient: AxiosInstance;
+  private readonly _adapter = new CustomHttpClientAdapter();
+  /** The options of the call being set up; replaced by every call. */
+  _options: MyRequestOptions | null = null;
+  /** The chain in use; set it and call `configureInterceptors` to replace the default chain. */
+  interceptors: HttpInterceptor[] = [];
+  /** Every cancellation key this service registered, in order; finished ones are skipped when cancelling. */
+  readonly _cancelTokenKeys: string[] = [];
+
+  constructor() {
+    // The chain encodes and decodes bodies itself, so the client passes texts through.
+    this._httpClient = axios.create({ responseType: 'text', transformRequest: [], transformResponse: [] });
+    this._httpClient.defaults.adapter = (config) => this._adapter.fetch(config);
+    this.configureInterceptors();
+  }
+
+  configureInterceptors(): void {
+    this._httpClient.interceptors.request.clear();
+    this._httpClient.interceptors.response.clear();
+    const chain = [...this.interceptors];
+    if (chain.length === 0) this._addDefaultInterceptors(chain);
+    installInterceptorChain(this._httpClient, chain);
+    this.interceptors = chain;
+  }
+
+  configureOptions(options: MyRequestOptions): void {
+    this._options = options;
+    const defaults = this._httpClient.defaults;
+    defaults.baseURL = options.baseUrl;
+    defaults.connectTimeout = options.connectTimeout;
+    defaults.receiveTimeout = options.receiveTimeout;
+    // axios keeps its per-method header buckets empty, so this replaces all of the client's headers.
+    defaults.headers.common = { ...options.headers };
+  }
+
+  /** POST whatever `method` says; resolves with the envelope whatever its code (see `HttpRequestError` for failures). */
+  post<T>(fromJson: (json: unknown) => T, options: MyRequestOptions): Promise<MyBaseModel<T>> {
+    return this._exchange(options, MyRequestMethod.post, (json) => MyBaseModel.fromJson(json, fromJson));
+  }
+
+  postList<T>(fromJson: (json: unknown) => T, options: MyRequestOptions): Promise<MyBaseListModel<T>> {
+    return this._exchange(options, MyRequestMethod.post, (json) => MyBaseListModel.fromJson(json, fromJson));
+  }
+
+  /** GET with the parameters as the query. */
+  getList<T>(fromJson: (json: unknown) => T, options: MyRequestOptions): Promise<MyBaseListModel<T>> {
+    return this._exchange(options, MyRequestMethod.get, (json) => MyBaseListModel.fromJson(json, fromJson));
+  }
+
+  /**
+   * @throws HttpRequestError when the exchange failed or answered other than 200; the parsing
+   * failure itself when the body is no JSON object or the envelope cannot be read.
+   */
+  private async _exchange<E>(
+    options: MyRequestOptions,
+    method: MyRequestMethod,
+    buildEnvelope: (json: Record<string, unknown>) => E,
+  ): Promise<E> {
+    this.configureOptions(options);
+    options.method = method;
+    const result = await this._request(options);
+    if (result.statusCode !== 200) throw new HttpRequestError(this._handleError({ resopnse: result }), { response: result });
+    try {
+      if (!JsonTypeAdapter.isJsonObject(result.data)) {
+        throw new TypeError(`The response body is not a JSON object: ${result.toString()}`);
+      }
+      return buildEnvelope(result.data);
+    } catch (e) {
+      Log.error('json转model失败 Stack trace: ' + stackOf(e) + ', e:' + String(e));
+      throw e;
+    }
+  }
+
+  /** @throws HttpRequestError for a failure of the HTTP client; anything else unchanged. */
+  async _request(options: MyRequestOptions): Promise<MyResopnseModel> {
+    const manager = MyHttpManager.instance;
+    const key = manager.getCancelTokenKey(options);
+    this._cancelTokenKeys.push(key);
+    const handle = manager.getCancelToken(options);
+    try {
+      const response = await this._send(options, handle);
+      return new MyResopnseModel(response.status, response.data);
+    } catch (e) {
+      if (!(e instanceof HttpFailure)) throw e;
+      Log.error('      请求过程出错 \n      Stack trace:' + stackOf(e) + '\n      e:' + e.toString() + '\n      ');
+      throw new HttpRequestError(this._handleError({ e }), { failure: e });
+    } finally {
+      manager.releaseCancelToken(key, handle);
+    }
+  }
+
+  _handleError({ e, resopnse }: { e?: unknown; resopnse?: MyResopnseModel } = {}): string {
+    return (
+      '    \n      请求错误\n      错误响应：' +
+      (resopnse === undefined ? 'null' : resopnse.toString()) +
+      '  \n      错误具体信息: ' +
+      (e === undefined ? 'null' : String(e)) +
+      '\n    '
+    );
+  }
+
+  /** Cancels the requests this service started that are still running (and identical ones sharing their handle). */
+  cancelAllRequests(): void {
+    const cancelTokens = MyHttpManager.instance.cancelTokens;
+    for (const key of this._cancelTokenKeys) {
+      const handle = cancelTokens.get(key);
+      if (handle === undefined) continue;
+      handle.cancel(CANCEL_REASON);
+      cancelTokens.delete(key);
+    }
+  }
+
+  private _addDefaultInterceptors(chain: HttpInterceptor[]): void {
+    chain.push(
+      new DataTransformInterceptor(),
+      new RefreshTokenInterceptor(),
+      new LoadingInterceptor(true),
+      new CustomLogInterceptor(),
+      new ErrorHandleInterceptor(true, true),
+    );
+  }
+
+  private _send(options: MyRequestOptions, handle: CancelHandle): Promise<AxiosResponse> {
+    const config = { signal: handle.signal, extra: options.extra };
+    switch (options.method) {
+      case MyRequestMethod.get:
+        return this._httpClient.get(options.path, { ...config, params: options.params });
+      case MyRequestMethod.post:
+        return this._httpClient.post(options.path, JSON.stringify(options.params), config);
+      default:
+        throw new Error('没有定义的请求方式');
+    }
+  }
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}

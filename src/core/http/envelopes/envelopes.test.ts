@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { MyBaseListModel } from './listEnvelope';
+import { MyBaseModel } from './apiEnvelope';
+
+const idOf = (json: unknown) => {
+  const id = (json as Record<string, unknown>)['id'];
+  if (typeof id !== 'number') throw new TypeError('id must be a number');
+  return id;
+};
+
+describe('MyBaseModel.fromJson', () => {
+  it.each([
+    { json: { code: 0, msg: 'ok', data: { id: 3 } }, code: 0, isSucess: true, data: 3 },
+    { json: { code: '0', data: null }, code: 0, isSucess: true, data: null },
+    { json: { code: 0.5 }, code: 0.5, isSucess: true, data: null },
+    { json: { code: 'abc' }, code: -10086, isSucess: false, data: null },
+    { json: { msg: 'no code' }, code: -10086, isSucess: false, data: null },
+    { json: { code: 1, msg: '余额不足' }, code: 1, isSucess: false, data: null },
+  ])('$json reads code $code, success $isSucess', ({ json, code, isSucess, data }) => {
+    const model = MyBaseModel.fromJson(json, idOf);
+    expect(model.code).toBe(code);
+    expect(model.isSucess).toBe(isSucess);
+    expect(model.data).toBe(data);
+  });
+
+  it.each([
+    { name: 'a "msg" that is not a text', json: { code: 0, msg: 1 } },
+    { name: 'a "message" that is not a text', json: { code: 0, message: {} } },
+    { name: 'a "data" the record rejects', json: { code: 0, data: { id: 'x' } } },
+  ])('fails on $name', ({ json }) => {
+    expect(() => MyBaseModel.fromJson(json, idOf)).toThrow(TypeError);
+  });
+});
+
+describe('MyBaseListModel.fromJson', () => {
+  it('reads every element in order', () => {
+    const model = MyBaseListModel.fromJson({ code: 0, data: [{ id: 2 }, { id: 1 }] }, idOf);
+    expect(model.data).toEqual([2, 1]);
+    expect(model.isSucess).toBe(true);
+  });
+
+  it('takes only code 0 as success, not 0.5', () => {
+    expect(MyBaseListModel.fromJson({ code: 0.5 }, idOf).isSucess).toBe(false);
+  });
+
+  it.each([
+    { name: 'an object as "data"', json: { code: 0, data: { id: 1 } } },
+    { name: 'an element the record rejects', json: { code: 0, data: [{ id: 1 }, {}] } },
+    { name: 'a "msg" that is not a text', json: { code: 0, msg: false, data: [] } },
+  ])('fails on $name', ({ json }) => {
+    expect(() => MyBaseListModel.fromJson(json, idOf)).toThrow(TypeError);
+  });
+});

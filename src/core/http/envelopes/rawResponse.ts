@@ -1,0 +1,17 @@
+import { textForm } from '../client/textForm';
+
+/** The raw result of one exchange: the status and the decoded body. */
+export class MyResopnseModel {
+  readonly statusCode: number | null;
+  /** A map, a list, a text or null. */
+  readonly data: unknown;
+
+  constructor(statusCode: number | null, data: unknown) {
+    this.statusCode = statusCode;
+    this.data = data;
+  }
+
+  toString(): string {
+    return `MyResopnseModel(statusCode: ${this.statusCode}, data: ${textForm(this.data)})`;
+  }
+}

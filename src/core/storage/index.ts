@@ -1,0 +1,1 @@
+export { PreferencesHelper } from './preferences';

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageContext } from '@/core/navigation/pageContext';
+import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { AddressItemModel } from '../model/addressItemModel';
+import { AddressEditPage } from './addressEditPage';
+import { fakeBackend } from './addressPagesTestBackend';
+
+const saved = () =>
+  new AddressItemModel({
+    addressCode: 'AD2',
+    receiverName: '王强',
+    receiverMobileNumber: '13600001111',
+    province: '广东省',
+    city: '深圳市',
+    district: '南山区',
+    street: '粤海街道',
+    towns: '科技南十二路18号',
+    receiverGender: 1,
+    isDefault: 1,
+  });
+
+function renderPage(data: AddressItemModel) {
+  const close = vi.spyOn(PageNavigator.instance, 'close').mockImplementation(() => {});
+  render(
+    <PageContext.Provider value={{ pageId: 'page-4', pageName: 'AddressEditPage' }}>
+      <AddressEditPage data={data} />
+    </PageContext.Provider>,
+  );
+  return close;
+}
+
+const defaultToggle = () => screen.getByRole('button', { name: '默认地址' });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('AddressEditPage', () => {
+  it('shows a saved address with its area unseparated until it is picked again', () => {
+    renderPage(saved());
+    expect(screen.getByText('编辑地址')).toBeTruthy();
+    expect(screen.getByText('广东省深圳市南山区粤海街道')).toBeTruthy();
+    expect(screen.getByDisplayValue('王强')).toBeTruthy();
+    expect(screen.getByDisplayValue('科技南十二路18号')).toBeTruthy();
+  });
+
+  it('shows the hints for a new address', () => {
+    renderPage(new AddressItemModel());
+    for (const hint of ['请填写收货人姓名', '请填写收货人电话', '请输入详细地址（例：xx路xx号）']) {
+      expect(screen.getByPlaceholderText(hint)).toBeTruthy();
+    }
+    expect(screen.getByText('请选择收货地址')).toBeTruthy();
+    expect(defaultToggle().getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('writes every change into the address it was given', () => {
+    const address = new AddressItemModel();
+    renderPage(address);
+    fireEvent.change(screen.getByPlaceholderText('请填写收货人姓名'), { target: { value: '赵敏' } });
+    fireEvent.change(screen.getByPlaceholderText('请填写收货人电话'), { target: { value: '13800001234' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入详细地址（例：xx路xx号）'), { target: { value: '科技园1栋' } });
+    expect(address).toMatchObject({ receiverName: '赵敏', receiverMobileNumber: '13800001234', towns: '科技园1栋' });
+  });
+
+  it.each([
+    [1, [0, 1]],
+    [null, [1, 0]],
+  ])('toggles isDefault %s through %j, in the model too', (start, steps) => {
+    const address = new AddressItemModel({ isDefault: start });
+    renderPage(address);
+    for (const step of steps) {
+      fireEvent.click(defaultToggle());
+      expect(address.isDefault).toBe(step);
+      expect(defaultToggle().getAttribute('aria-pressed')).toBe(String(step === 1));
+    }
+  });
+
+  it.each([
+    ['a new address is added', () => new AddressItemModel(), 'add', { code: 0, data: null }, true],
+    ['a saved address is updated', saved, 'updateDefault', { code: 0, data: true }, true],
+    ['a refused save keeps the page', saved, 'updateDefault', { code: 1, msg: '请填写详细地址', data: false }, false],
+  ])('on save, %s', async (_name, address, path, answer, closes) => {
+    const backend = fakeBackend({ [path]: () => answer });
+    const close = renderPage(address());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '保存' })));
+    expect(backend.sent.map((options) => options.path.split('/').pop())).toEqual([path]);
+    if (closes) expect(close).toHaveBeenCalledWith('page-4', true);
+    else expect(close).not.toHaveBeenCalled();
+  });
+
+  it('starts no second save while one is in flight', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (value: Record<string, unknown>) => void = () => {};
+      const backend = fakeBackend({ add: () => new Promise((resolve) => (answer = resolve)) });
+      renderPage(new AddressItemModel());
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      await act(async () => vi.advanceTimersByTimeAsync(600));
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      expect(backend.calls('add')).toHaveLength(1);
+      await act(async () => answer({ code: 0, data: true }));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,301 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CustomAppBarChat } from '@/core/appbar/chatAppBar';
+import { BaseWidgetPage } from '@/core/page';
+import { AppFileStore } from '@/core/file';
+import { Log } from '@/core/log';
+import { ToastUtil } from '@/core/toast';
+import { DialogUtils } from '@/core/overlay/confirmDialog';
+import { ChatHistory } from '../models/chatHistory';
+import { ChatMessage } from '../models/chatMessage';
+import { MessageRole } from '../models/messageRole';
+import { chatServiceProvider } from '../services/chatServiceProvider';
+import { ConversationService } from '../services/conversationService';
+import { VoiceConversionService } from '../services/voiceConversionService';
+import { chatProvider } from '../state/chatProvider';
+import { useChatState } from '../state/useChatState';
+import { MessagePauseTool } from '../widgets/actions/messagePauseTool';
+import { MessageInput } from '../widgets/input/messageInput';
+import { ScrollToBottomButton } from '../widgets/scroll/scrollToBottomButton';
+import { ChatLoadingView } from './chatLoadingView';
+import { ChatMessageList } from './chatMessageList';
+import { ClearHistoryPopup } from './clearHistoryPopup';
+import { openingRemark } from './openingRemark';
+import { useChatScroll } from './useChatScroll';
+import { useKeyboardInset } from './useKeyboardInset';
+import { voiceTranscript } from './voiceTranscript';
+import './chatPage.css';
+
+const COMPLETION_SCROLL_DELAY_MS = 350;
+const GROUP_CHANGE_SCROLL_DELAY_MS = 100;
+const VOICE_FAILED = '语音转换失败';
+
+export interface ChatPageProps {
+  memberKey: string;
+}
+
+interface SendOptions {
+  messageId?: string | null;
+  restart?: boolean;
+}
+
+/** Deletes a recording; a missing file or a failure is only logged. */
+async function deleteFileSafely(path: string): Promise<void> {
+  if (path === '') return;
+  try {
+    const store = AppFileStore.instance;
+    if (await store.exists(path)) {
+      await store.delete(path);
+      Log.debug('文件删除成功: ' + path);
+    } else {
+      Log.debug('文件不存在: ' + path);
+    }
+  } catch (error) {
+    Log.error('文件删除失败: ' + String(error));
+  }
+}
+
+/** `calc()` of the button's distance from the bottom: 1.5 × (input height + safe-area inset). */
+function _calculateButtonBottomPosition(inputHeight: number | null): string {
+  return `calc((${inputHeight ?? 60}px + env(safe-area-inset-bottom, 0px)) * 1.5)`;
+}
+
+/** The assistant screen: title bar, the conversation, the pause pill and the message input. */
+export function ChatPage({ memberKey }: ChatPageProps) {
+  const notifier = chatProvider();
+  const state = useChatState();
+  const stateRef = useRef(state);
+  stateRef.current = state;
+
+  const storedConversationId = useRef<string | null>(null);
+  const lastSentText = useRef('');
+  const lastGroupCount = useRef(0);
+  const lastContent = useRef('');
+  const [isStopped, setIsStopped] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [inputHeight, setInputHeight] = useState<number | null>(null);
+  const focusNode = useRef<HTMLTextAreaElement | null>(null);
+  const menuAnchor = useRef<HTMLButtonElement | null>(null);
+  const inputBox = useRef<HTMLDivElement | null>(null);
+  const conversionService = useRef<VoiceConversionService | null>(null);
+  const alive = useRef(false);
+  const visible = useRef(true);
+  const isShown = useCallback(() => alive.current && visible.current, []);
+
+  const keyboardInset = useKeyboardInset();
+  const { listRef, _scrollToBottom, later, showScrollButton, _onScroll, onUserScroll } = useChatScroll(isShown, keyboardInset > 0);
+
+  const _cleanFocus = useCallback(() => {
+    focusNode.current?.blur();
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  }, []);
+
+  const _handleSendMessage = useCallback(
+    (text: string, conversationId: string | null, { messageId = null, restart = false }: SendOptions = {}) => {
+      _cleanFocus();
+      lastSentText.current = text;
+      void notifier.sendMessage(text, memberKey, conversationId, {
+        messageId,
+        restart,
+        onComplete: () => {
+          if (isShown()) later(_scrollToBottom, COMPLETION_SCROLL_DELAY_MS);
+        },
+      });
+    },
+    [_cleanFocus, _scrollToBottom, isShown, later, memberKey, notifier],
+  );
+
+  const _initMetaData = useCallback(async () => {
+    let statement: string | null = null;
+    try {
+      statement = (await notifier.getChatOpenerInfo()).openingStatement;
+    } catch (error) {
+      Log.error('开场白获取失败: ' + String(error));
+    }
+    if (!alive.current) return;
+    const history = new ChatHistory();
+    if (storedConversationId.current) history.addMessage(new ChatMessage('false', MessageRole.separator));
+    history.addMessage(openingRemark(statement));
+    notifier.openConversation(history);
+    notifier.getRecommendedQuestions().catch((error: unknown) => Log.error('推荐问题获取失败: ' + String(error)));
+  }, [notifier]);
+
+  // Opening: the conversation of an earlier visit goes; closing: the running answer stops and the conversation goes.
+  useEffect(() => {
+    alive.current = true;
+    let opened = true;
+    notifier.stopStreaming();
+    notifier.clearChat();
+    void (async () => {
+      const stored = await ConversationService.getConversations(memberKey);
+      if (!opened) return;
+      storedConversationId.current = stored;
+      Log.debug('初始化会话ID: ' + stored);
+      void _initMetaData();
+    })();
+    return () => {
+      opened = false;
+      alive.current = false;
+      notifier.stopStreaming();
+      notifier.clearChat();
+    };
+  }, [_initMetaData, memberKey, notifier]);
+
+  // Following the answer: a new row glides to it, and so does every change of the last text.
+  useEffect(() => {
+    const groups = state.chatHistory.messages;
+    if (groups.length !== lastGroupCount.current) {
+      lastGroupCount.current = groups.length;
+      later(_scrollToBottom, GROUP_CHANGE_SCROLL_DELAY_MS);
+    } else if (groups.length > 0) {
+      const content = groups.at(-1)?.at(-1)?.content ?? '';
+      if (content !== lastContent.current) {
+        lastContent.current = content;
+        _scrollToBottom();
+      }
+    }
+  });
+
+  useLayoutEffect(() => {
+    const box = inputBox.current;
+    if (!box) return;
+    const observer = new ResizeObserver(() => setInputHeight(box.offsetHeight || null));
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
+  const conversationId = () => storedConversationId.current ?? stateRef.current.conversationId;
+
+  const onQuestionTap = useCallback(
+    (text: string) => {
+      setIsStopped(false);
+      _handleSendMessage(text, conversationId());
+    },
+    [_handleSendMessage],
+  );
+
+  const onExpandHistory = useCallback(() => {
+    void notifier.loadConversationHistory(conversationId() ?? '', memberKey);
+  }, [memberKey, notifier]);
+
+  const _sendFeedBackMessage = useCallback(
+    (rating: string | null, messageId: string) => {
+      // The rating is a matter between the member and the service: nothing is shown either way.
+      chatServiceProvider()
+        .sendMessageFeedback(messageId, rating ?? 'null', memberKey)
+        .catch(() => undefined);
+    },
+    [memberKey],
+  );
+
+  const _resendMessage = useCallback(
+    (query: string | null, messageId: string) => {
+      setIsStopped(false);
+      _handleSendMessage(query ?? '', stateRef.current.conversationId, { messageId, restart: true });
+    },
+    [_handleSendMessage],
+  );
+
+  const onPauseTap = () => {
+    if (isStopped) {
+      const last = state.chatHistory.lastMessage;
+      const messageId = last?.role === MessageRole.assistant ? last.id : null;
+      _handleSendMessage(lastSentText.current, conversationId(), { messageId, restart: true });
+    } else {
+      notifier.stopStreaming();
+    }
+    setIsStopped(!isStopped);
+  };
+
+  const _voiceConversion = async (path: string) => {
+    setIsStopped(false);
+    Log.debug('开始语音转换，文件路径: ' + path);
+    try {
+      if (path !== '') {
+        conversionService.current ??= new VoiceConversionService();
+        const text = voiceTranscript(await conversionService.current.conversion(path));
+        if (text === null) {
+          ToastUtil.showToast(VOICE_FAILED);
+        } else {
+          Log.debug('识别的文本内容: ' + text);
+          if (text === '') ToastUtil.showToast('识别的文本为空');
+          else if (alive.current) _handleSendMessage(text, stateRef.current.conversationId);
+        }
+      }
+    } catch {
+      ToastUtil.showToast(VOICE_FAILED);
+    } finally {
+      await deleteFileSafely(path);
+    }
+  };
+
+  const _clearHistoryMsg = async () => {
+    setIsStopped(false);
+    const id = conversationId();
+    Log.debug('清除历史对话: ' + id);
+    if (id) {
+      await ConversationService.deleteConversation(memberKey);
+      storedConversationId.current = null;
+    }
+    await _initMetaData();
+  };
+
+  const _showClearHistoryPopup = () => setMenuOpen(true);
+
+  const onMore = () => {
+    if (state.isLoading) return;
+    _cleanFocus();
+    _showClearHistoryPopup();
+  };
+
+  const onClearTapped = () => {
+    setMenuOpen(false);
+    DialogUtils.showCommonDialog('确认', '是否清空所有会话？', () => {}, () => void _clearHistoryMsg(), 'clean_history', '');
+  };
+
+  const listCallbacks = {
+    isLoading: state.isLoading,
+    isLoadingHistory: state.isLoadingHistory,
+    onQuestionTap,
+    onExpandHistory,
+    onFeedback: _sendFeedBackMessage,
+    onResend: _resendMessage,
+  };
+  const _shouldShowScrollButton = !state.isLoadingHistory && !state.isLoading && keyboardInset === 0 && showScrollButton;
+
+  return (
+    <BaseWidgetPage
+      appBar={<CustomAppBarChat title="vezoze" menuAnchorRef={menuAnchor} onMore={onMore} />}
+      onPageShow={() => (visible.current = true)}
+      onPageHide={() => (visible.current = false)}
+    >
+      <div className="lx-chat-page" style={keyboardInset > 0 ? { paddingBottom: keyboardInset } : undefined}>
+        <div className="lx-chat-conversation" onClick={_cleanFocus}>
+          {state.isLoadingHistory ? (
+            <ChatLoadingView />
+          ) : (
+            <ChatMessageList groups={state.chatHistory.messages} callbacks={listCallbacks} listRef={listRef} onScroll={_onScroll} onUserScroll={onUserScroll} />
+          )}
+        </div>
+        {state.errorMessage !== null && <div className="lx-chat-error">出了点问题。请重试。</div>}
+        {(state.isLoading || isStopped) && <MessagePauseTool isAnswering={!isStopped} onTap={onPauseTap} />}
+        <div ref={inputBox} className="lx-chat-input">
+          <MessageInput
+            conversationId={state.conversationId}
+            isLoading={state.isLoading}
+            isLoadingHistory={state.isLoadingHistory}
+            focusNode={focusNode}
+            onSend={(text, id) => {
+              setIsStopped(false);
+              _handleSendMessage(text, id ?? stateRef.current.conversationId);
+            }}
+            onVoice={(_kind, path) => void _voiceConversion(path)}
+          />
+        </div>
+        <div className="lx-chat-scroll-button" style={{ bottom: _calculateButtonBottomPosition(inputHeight) }}>
+          <ScrollToBottomButton visible={_shouldShowScrollButton} onPressed={_scrollToBottom} />
+        </div>
+      </div>
+      {menuOpen && <ClearHistoryPopup anchorRef={menuAnchor} onDismiss={() => setMenuOpen(false)} onClear={onClearTapped} />}
+    </BaseWidgetPage>
+  );
+}

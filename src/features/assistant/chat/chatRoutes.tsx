@@ -1,0 +1,26 @@
+import { lazy } from 'react';
+import { applyChatPageParams } from '@/core/protocol/chatPageParams';
+import { pageRoute } from '@/core/navigation/pageRoute';
+import type { RouteEntry } from '@/core/navigation/routeEntry';
+import type { PageArguments } from '@/core/navigation/routeTypes';
+
+const ChatPage = lazy(() => import('./chatPage').then((m) => ({ default: m.ChatPage })));
+const FullscreenImageViewer = lazy(() => import('../widgets/image/fullscreenImageViewer').then((m) => ({ default: m.FullscreenImageViewer })));
+const ImageViewer = lazy(() => import('../widgets/image/imageViewer').then((m) => ({ default: m.ImageViewer })));
+
+// The viewers show their own empty state for a missing address or one that is not a text.
+function imageModel(args: PageArguments): string {
+  return typeof args.model === 'string' ? args.model : '';
+}
+
+export const chatRoutes: RouteEntry[] = [
+  [
+    'chatPage',
+    (settings) => {
+      const memberKey = applyChatPageParams(settings.arguments);
+      return pageRoute(settings, () => <ChatPage memberKey={memberKey} />);
+    },
+  ],
+  ['fullScreenImage', (settings) => pageRoute(settings, () => <FullscreenImageViewer model={imageModel(settings.arguments)} />)],
+  ['dialogViewImage', (settings) => pageRoute(settings, () => <ImageViewer model={imageModel(settings.arguments)} />)],
+];

@@ -1,0 +1,130 @@
+import { asJsonMap, isJsonMap, readText, type JsonMap } from '@/core/jsonConverter';
+import { Log } from '@/core/log';
+import { Attachments } from '../models/attachments';
+import { ChatMessage } from '../models/chatMessage';
+import { MessageStatus } from '../models/messageStatus';
+
+export const FALLBACK_ANSWER = '哎呀呀，您的问题触发我当前的知识盲区。';
+
+const WORKFLOW_EVENTS = new Set(['workflow_started', 'node_started', 'node_finished', 'workflow_finished']);
+const TTS_EVENTS = new Set(['tts_message', 'tts_message_end']);
+
+/** The documents cited in a "message_end" metadata, each once; anything malformed cites nothing. */
+export function getAttachments(metadata: unknown): Attachments[] {
+  if (!isJsonMap(metadata)) return [];
+  const resources = metadata['retriever_resources'];
+  if (!Array.isArray(resources)) return [];
+  const cited: Attachments[] = [];
+  for (const resource of resources) {
+    const name = isJsonMap(resource) ? resource['document_name'] : undefined;
+    if (typeof name !== 'string') continue;
+    Log.debug('Document Name: ' + name);
+    cited.push(new Attachments(name));
+  }
+  return Attachments.distinct(cited);
+}
+
+/**
+ * Turns the event payloads of one answer into whole-answer snapshots: it keeps the answer
+ * accumulated so far, the task id of the first event and the ids of the latest one.
+ */
+export class AnswerEventHandler {
+  private readonly _queryOf: () => string | null;
+  private readonly _onConversationId: (conversationId: string) => Promise<void>;
+  private _answer = '';
+  private _taskId = '';
+  private _id: string | null = null;
+  private _messageId: string | null = null;
+
+  /**
+   * @param queryOf the question being answered, read whenever a message is built
+   * @param onConversationId remembers the conversation id announced at the end of the answer
+   */
+  constructor(queryOf: () => string | null, onConversationId: (conversationId: string) => Promise<void>) {
+    this._queryOf = queryOf;
+    this._onConversationId = onConversationId;
+  }
+
+  /** Empty until an event carried one. */
+  get taskId(): string {
+    return this._taskId;
+  }
+
+  /** The message to deliver for one payload, if any; a payload that cannot be handled yields the fallback text. */
+  async handle(payload: string): Promise<ChatMessage | null> {
+    try {
+      return await this._handleEvent(payload);
+    } catch (error) {
+      Log.error('JSON解析失败: ' + String(error) + ', 内容: ' + payload);
+      return ChatMessage.assistant(FALLBACK_ANSWER);
+    }
+  }
+
+  /** The answer so far, marked as stopped by the member. */
+  cancelledMessage(): ChatMessage {
+    return this._snapshot(MessageStatus.cancelled);
+  }
+
+  /** The fallback text as a complete answer, optionally to the question asked. */
+  fallbackMessage({ withQuery }: { withQuery: boolean }): ChatMessage {
+    return ChatMessage.assistant(FALLBACK_ANSWER, { query: withQuery ? this._queryOf() : null });
+  }
+
+  private async _handleEvent(payload: string): Promise<ChatMessage | null> {
+    const json = asJsonMap(JSON.parse(payload), 'event');
+    Log.debug('解析的JSON: ' + payload);
+    const event = readText(json, 'event');
+    this._id = readText(json, 'id');
+    this._messageId = readText(json, 'message_id');
+    if (this._taskId === '') {
+      const taskId = json['task_id'];
+      if (typeof taskId !== 'string') throw new TypeError('"task_id" must be a text');
+      this._taskId = taskId;
+      Log.debug('获取到 task_id: ' + taskId);
+    }
+    switch (event) {
+      case 'agent_message':
+      case 'message':
+        this._answer += readText(json, 'answer') ?? '';
+        return this._snapshot(MessageStatus.streaming);
+      case 'agent_thought':
+        Log.debug('Agent Thought: ' + readText(json, 'thought'));
+        Log.debug('Agent observation: ' + readText(json, 'observation'));
+        return null;
+      case 'message_end':
+        return this._handleEnd(json);
+      case 'error': {
+        const message = json['message'];
+        Log.debug('接收到错误事件: ' + textOf(message));
+        return this._snapshot(MessageStatus.error, 'Error: ' + (message == null ? 'Unknown error' : textOf(message)));
+      }
+    }
+    if (event !== null && WORKFLOW_EVENTS.has(event)) Log.debug('接收到工作流事件: ' + event);
+    else if (event !== null && TTS_EVENTS.has(event)) Log.debug('接收到TTS事件:: ' + event);
+    else Log.debug('接收到未知事件: ' + event);
+    return null;
+  }
+
+  private async _handleEnd(json: JsonMap): Promise<ChatMessage> {
+    Log.debug('完整消息内容：\n' + this._answer);
+    const metadata = json['metadata'];
+    if (metadata !== undefined && metadata !== null) Log.debug('元数据: ' + JSON.stringify(metadata));
+    const conversationId = readText(json, 'conversation_id');
+    if (conversationId !== null) await this._onConversationId(conversationId);
+    return this._snapshot(MessageStatus.sent, this._answer, getAttachments(metadata));
+  }
+
+  private _snapshot(status: MessageStatus, content = this._answer, list: Attachments[] | null = null): ChatMessage {
+    return ChatMessage.assistant(content, {
+      id: this._id ?? undefined,
+      messageId: this._messageId,
+      query: this._queryOf(),
+      status,
+      list,
+    });
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}

@@ -1,0 +1,316 @@
+import axios, { type AxiosInstance } from 'axios';
+import { GlobalProtocolParams } from '@/core/protocol/protocolParams';
+import { CustomHttpClientAdapter, HttpFailure, MyRequestOptions, NetworkService, type CancelHandle } from '@/core/http';
+import { ExchangeWatch } from '@/core/http/client/exchangeWatch';
+import { textForm } from '@/core/http/client/textForm';
+import { isJsonMap } from '@/core/jsonConverter';
+import { Log } from '@/core/log';
+import { ToastUtil } from '@/core/toast';
+import { SdkConfig } from '../config/sdkConfig';
+import type { Attachments } from '../models/attachments';
+import type { ChatHistory } from '../models/chatHistory';
+import { ChatMessage } from '../models/chatMessage';
+import { ChatQuestionBean } from '../models/chatQuestionBean';
+import { MessageInfo } from '../models/messageInfo';
+import { AnswerEventHandler, getAttachments } from './answerEventHandler';
+import { answerSnapshots } from './answerSnapshots';
+import { answerStreamChunks, answerStreamFailure } from './answerStreamBody';
+import { installAssistantApiLogger } from './assistantApiLogger';
+import { ConversationService } from './conversationService';
+
+export const REQUEST_CANCELLED = 'REQUEST_CANCELLED';
+export const DEFAULT_OPENING_REMARK = '你好！今天有什么可以帮你？';
+const NETWORK_ERROR_TOAST = '网络异常，请稍后再试';
+const SUGGESTED_QUESTIONS_PATH = '/appapi/root-ora-commodity/commonApi/queryOraConfigDictList';
+const OPENING_REMARK_PATH = '/appapi/root-ora-member/memberInfoQuery/queryOpeningRemarks';
+const HISTORY_LIMIT = '20';
+
+export interface ChatServiceTimeouts {
+  /** No response head within this many milliseconds fails the request. */
+  connectTimeoutMs: number;
+  /** A body that pauses this many milliseconds between two chunks fails the request. */
+  receiveTimeoutMs: number;
+}
+
+export const DEFAULT_CHAT_SERVICE_TIMEOUTS: ChatServiceTimeouts = { connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 };
+
+type AnswerRequestBody = Record<string, unknown>;
+
+/**
+ * The client of the assistant service (streamed answers, stop, feedback, history) and of the
+ * two assistant calls to the backend. It never fails towards the page on an answer: every
+ * failure becomes an answer message.
+ */
+export class ChatService {
+  readonly _config = SdkConfig.instance;
+  readonly _networkService = new NetworkService();
+  readonly _httpClient: AxiosInstance;
+  /** The latest conversation id the service announced, or that a history load set. */
+  conversationId: string | null = null;
+  private readonly _timeouts: ChatServiceTimeouts;
+
+  /** @throws when the assistant settings are not initialised or missing. */
+  constructor(timeouts: ChatServiceTimeouts = DEFAULT_CHAT_SERVICE_TIMEOUTS) {
+    this._timeouts = timeouts;
+    const adapter = new CustomHttpClientAdapter();
+    this._httpClient = axios.create({
+      baseURL: this._config.apiEndpoint,
+      headers: { Authorization: 'Bearer ' + this._config.apiKey, 'Content-Type': 'application/json' },
+      connectTimeout: timeouts.connectTimeoutMs,
+      receiveTimeout: timeouts.receiveTimeoutMs,
+      adapter: (config) => adapter.fetch(config),
+    });
+    installAssistantApiLogger(this._httpClient);
+  }
+
+  /**
+   * The snapshots of the answer to the latest question of `history`, each the whole answer so
+   * far. Nothing is sent before the first snapshot is asked for; stopping the iteration early
+   * releases the response.
+   */
+  async *streamMessage(
+    history: ChatHistory,
+    memberKey: string,
+    cancelHandle: CancelHandle | null,
+    conversationId: string | null,
+  ): AsyncGenerator<ChatMessage> {
+    const queryOf = () => history.lastUserMessage?.content ?? null;
+    const handler = new AnswerEventHandler(queryOf, (id) => this._rememberConversation(id, memberKey));
+    const body = this._answerRequestBody(queryOf() ?? '', memberKey, conversationId);
+    const watch = new ExchangeWatch(cancelHandle?.signal, this._timeouts.connectTimeoutMs, this._timeouts.receiveTimeoutMs);
+    try {
+      const stream = await this._openAnswerStream(body, watch);
+      let delivered = false;
+      for await (const message of answerSnapshots(answerStreamChunks(stream, watch), handler)) {
+        delivered = true;
+        yield message;
+      }
+      // A body without a single answer event would leave the placeholder waiting forever.
+      if (!delivered) {
+        Log.error('应答流中没有任何回答');
+        yield handler.fallbackMessage({ withQuery: true });
+      }
+    } catch (error) {
+      yield this._failureMessage(error, handler);
+    } finally {
+      watch.dispose();
+    }
+  }
+
+  async stopGenerating(taskId: string): Promise<boolean> {
+    try {
+      const response = await this._httpClient.post(`/chat-messages/${encodeURIComponent(taskId)}/stop`, {
+        user: GlobalProtocolParams.instance.getMemberKey(),
+      });
+      if (response.status === 200) {
+        Log.debug('成功停止生成: ' + taskId);
+        return true;
+      }
+      Log.error('停止生成失败: ' + response.status + ', ' + textForm(response.data));
+      return false;
+    } catch (error) {
+      Log.error((error instanceof HttpFailure ? '错误:' : '停止生成失败: ') + String(error));
+      return false;
+    }
+  }
+
+  async sendMessageFeedback(messageId: string, rating: string, user: string): Promise<boolean> {
+    const path = `/messages/${encodeURIComponent(messageId)}/feedbacks`;
+    const body = { rating, user };
+    try {
+      const response = await this._httpClient.post(path, body);
+      if (response.status === 200 || response.status === 201) {
+        Log.debug('成功发送反馈: messageId=' + messageId + ', rating=' + rating);
+        return true;
+      }
+      Log.error('发送反馈失败: ' + response.status + ' ' + textForm(response.data));
+      return false;
+    } catch (error) {
+      Log.error('发送反馈失败: ' + String(error));
+      if (error instanceof HttpFailure) {
+        Log.error('请求URL: ' + path);
+        Log.error('请求数据: ' + JSON.stringify(body));
+        if (error.response) {
+          Log.error('响应状态码: ' + error.response.status);
+          Log.error('响应数据: ' + textForm(error.response.data));
+        }
+      }
+      return false;
+    }
+  }
+
+  /**
+   * The stored questions and answers of the conversation, oldest exchange first as the service
+   * lists them, flattened: user, answer, user, answer...
+   * @throws Error whose message is the error code of an HTTP failure, or tells what else failed.
+   */
+  async fetchConversationHistory(conversationId: string, user: string): Promise<ChatMessage[]> {
+    Log.debug('Fetching conversation history for ID: ' + conversationId);
+    try {
+      const response = await this._httpClient.get('/messages', {
+        params: { conversation_id: conversationId, user, limit: HISTORY_LIMIT },
+      });
+      const elements: unknown = isJsonMap(response.data) ? response.data['data'] : undefined;
+      if (!Array.isArray(elements)) throw new TypeError('The history answer holds no "data" list');
+      return elements.flatMap(historyMessages);
+    } catch (error) {
+      if (error instanceof HttpFailure) {
+        const code = this._handleHttpError(error);
+        Log.error('Error fetching conversation history: ' + code);
+        throw new Error(code, { cause: error });
+      }
+      Log.error('General error fetching history: ' + String(error));
+      throw new Error('Error fetching conversation history: ' + String(error), { cause: error });
+    }
+  }
+
+  /** The suggested question texts, or null when the backend has none or failed (then with a toast). */
+  async fetchRecommendedQuestions(): Promise<string[] | null> {
+    try {
+      const options = new MyRequestOptions(SUGGESTED_QUESTIONS_PATH, { dictType: 'assistantQuestionList' });
+      const envelope = await this._networkService.postList(ChatQuestionBean.fromJson, options);
+      return envelope.isSucess && envelope.data !== null ? this.getTypeValues(envelope.data) : null;
+    } catch {
+      ToastUtil.showToast(NETWORK_ERROR_TOAST);
+      return null;
+    }
+  }
+
+  getTypeValues(list: ChatQuestionBean[]): string[] {
+    return list.map((bean) => bean.typeDesc ?? '');
+  }
+
+  /** The opening remark with each line a Markdown paragraph; the default remark when there is none. Never fails. */
+  async getChatOpenerInfo(): Promise<MessageInfo> {
+    const fallback = new MessageInfo(DEFAULT_OPENING_REMARK);
+    try {
+      const protocol = GlobalProtocolParams.instance;
+      const options = new MyRequestOptions(OPENING_REMARK_PATH, { memberKey: protocol.getMemberKey(), ex: protocol.getEx() });
+      const envelope = await this._networkService.post(openingRemarkText, options);
+      return envelope.isSucess && envelope.data !== null ? new MessageInfo(envelope.data) : fallback;
+    } catch {
+      ToastUtil.showToast(NETWORK_ERROR_TOAST);
+      return fallback;
+    }
+  }
+
+  getAttachments(metadata: unknown): Attachments[] {
+    return getAttachments(metadata);
+  }
+
+  /** The error code of an HTTP client failure. */
+  _handleHttpError(failure: HttpFailure): string {
+    switch (failure.kind) {
+      case 'connectionTimeout':
+        return 'CONNECTION_TIMEOUT';
+      case 'sendTimeout':
+        return 'SEND_TIMEOUT';
+      case 'receiveTimeout':
+        return 'RECEIVE_TIMEOUT';
+      case 'badResponse': {
+        const data: unknown = failure.response?.data;
+        const hasData = data !== undefined && data !== null && data !== '';
+        return `SERVER_ERROR:${failure.response?.status}:${hasData ? textForm(data) : failure.message}`;
+      }
+      case 'cancel':
+        return REQUEST_CANCELLED;
+      case 'connectionError':
+        return 'CONNECTION_ERROR';
+      case 'badCertificate':
+      case 'unknown':
+        return 'NETWORK_ERROR:' + failure.message;
+    }
+  }
+
+  private _answerRequestBody(query: string, memberKey: string, conversationId: string | null): AnswerRequestBody {
+    const protocol = GlobalProtocolParams.instance;
+    Log.debug('API端点: ' + this._config.apiEndpoint);
+    Log.debug('API密钥: ' + this._config.maskedApiKey);
+    const body: AnswerRequestBody = {
+      query,
+      inputs: { memberKey, ex: protocol.getEx(), productGroupId: protocol.getSwitchProductGroupId() },
+      response_mode: 'streaming',
+      user: memberKey,
+    };
+    if (conversationId) {
+      body['conversation_id'] = conversationId;
+      Log.debug('会话ID: ' + conversationId);
+    }
+    Log.debug('请求内容: ' + JSON.stringify(body));
+    return body;
+  }
+
+  /**
+   * Sends the answer request and waits for the head. The fetch transport hands the body over as
+   * a stream; axios's own timeout would cap the whole answer, so the watch's timers are used instead.
+   * @throws HttpFailure
+   */
+  private async _openAnswerStream(body: AnswerRequestBody, watch: ExchangeWatch): Promise<ReadableStream<Uint8Array> | null> {
+    try {
+      const response = await this._httpClient.post<ReadableStream<Uint8Array> | null>('/chat-messages', body, {
+        adapter: 'fetch',
+        responseType: 'stream',
+        signal: watch.signal,
+        headers: { Accept: 'text/event-stream' },
+        // A failed status is checked here, so that its body can be read as a text.
+        validateStatus: () => true,
+      });
+      if (response.status >= 200 && response.status < 300) return response.data;
+      const text = response.data === null ? '' : await new Response(response.data).text();
+      throw new HttpFailure('badResponse', `Request failed with status code ${response.status}`, {
+        config: response.config,
+        response: { ...response, data: text },
+      });
+    } catch (error) {
+      throw answerStreamFailure(error, watch);
+    }
+  }
+
+  private _failureMessage(error: unknown, handler: AnswerEventHandler): ChatMessage {
+    if (!(error instanceof HttpFailure)) {
+      Log.error('一般错误: ' + String(error));
+      return handler.fallbackMessage({ withQuery: false });
+    }
+    const code = this._handleHttpError(error);
+    Log.error('应答请求失败: ' + code);
+    if (code !== REQUEST_CANCELLED) return handler.fallbackMessage({ withQuery: true });
+    // The member stopped the answer: the service should stop producing it too.
+    void this.stopGenerating(handler.taskId);
+    return handler.cancelledMessage();
+  }
+
+  private async _rememberConversation(conversationId: string, memberKey: string): Promise<void> {
+    this.conversationId = conversationId;
+    // A store that refuses the id (full, or switched off in the WebView) must not cost the
+    // member the answer that has just arrived; only the reopening loses its history.
+    try {
+      await ConversationService.saveConversation(conversationId, memberKey);
+    } catch (error) {
+      Log.error('保存会话ID失败: ' + String(error));
+    }
+  }
+}
+
+/** A history element as its question (when there is one) and its answer (when there is one). */
+function historyMessages(element: unknown): ChatMessage[] {
+  const item = isJsonMap(element) ? element : {};
+  const query = textOf(item['query']);
+  const answer = textOf(item['answer']);
+  const messages: ChatMessage[] = [];
+  if (query !== '') messages.push(ChatMessage.user(query));
+  if (answer !== '') {
+    Log.debug('Conversation history answer: ' + answer);
+    messages.push(ChatMessage.assistant(answer, { query: query === '' ? null : query }));
+  }
+  return messages;
+}
+
+/** The text form of a present value; "" for an absent one. */
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+/** Each line break of the remark becomes a Markdown paragraph break; anything but a text is empty. */
+function openingRemarkText(data: unknown): string {
+  return typeof data === 'string' ? data.replaceAll('\n', '  \n  \n') : '';
+}

@@ -1,0 +1,108 @@
+import axios, { type AxiosInstance } from 'axios';
+import { AppFileStore } from '@/core/file';
+import { CustomHttpClientAdapter } from '@/core/http';
+import { Log } from '@/core/log';
+import { ToastUtil } from '@/core/toast';
+import { ModuleConfig } from '@/core/config/moduleConfig';
+import { AudioBase64Encoder } from './audioBase64Encoder';
+
+const TIMEOUT_MS = 30_000;
+const MIN_RECORDING_BYTES = 100;
+const FAILURE_TOAST = '语音转换失败';
+
+/** The speech service answered, but with one of its error numbers. */
+export class SpeechRecognitionError extends Error {
+  constructor(
+    readonly errNo: unknown,
+    readonly errMsg: string,
+  ) {
+    super(`语音识别失败: err_no=${String(errNo)}, err_msg=${errMsg}`);
+    this.name = 'SpeechRecognitionError';
+  }
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function createHttpClient(): AxiosInstance {
+  const adapter = new CustomHttpClientAdapter();
+  const client = axios.create({
+    baseURL: ModuleConfig.instance.value('speech.endpoint'),
+    headers: {
+      Authorization: `Bearer ${ModuleConfig.instance.value('speech.accessKey')}`,
+      'Content-Type': 'application/json',
+    },
+    connectTimeout: TIMEOUT_MS,
+    receiveTimeout: TIMEOUT_MS,
+  });
+  client.defaults.adapter = (config) => adapter.fetch(config);
+  return client;
+}
+
+/** Sends a whole recording to the speech recognition service and yields its answer. */
+export class VoiceConversionService {
+  private readonly _httpClient: AxiosInstance | null;
+  // A missing setting fails each conversion, not the page that builds the service.
+  private readonly _settingError: unknown = null;
+
+  constructor() {
+    let client: AxiosInstance | null = null;
+    try {
+      client = createHttpClient();
+    } catch (error) {
+      this._settingError = error;
+    }
+    this._httpClient = client;
+  }
+
+  /** The lower-cased text after the last "." of the path, or the whole path lower-cased. */
+  static formatsVoice(path: string): string {
+    return path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  }
+
+  /** The service's answer, whose "result" holds the recognised text; fails with a toast otherwise. */
+  async conversion(path: string): Promise<Record<string, unknown>> {
+    try {
+      return await this._convert(path);
+    } catch (error) {
+      ToastUtil.showToast(FAILURE_TOAST);
+      Log.error(`语音转换失败: ${String(error)}`, error);
+      throw error;
+    }
+  }
+
+  private async _convert(path: string): Promise<Record<string, unknown>> {
+    if (this._httpClient === null) throw this._settingError;
+    const store = AppFileStore.instance;
+    if (!(await store.exists(path))) throw new Error(`音频文件不存在: ${path}`);
+    const size = await store.size(path);
+    Log.debug(`音频文件大小: ${size} bytes`);
+    if (size < MIN_RECORDING_BYTES) throw new Error('音频文件过小，可能无效');
+
+    const speech = await AudioBase64Encoder.encode(path);
+    Log.debug(`Base64编码完成，长度: ${speech.length}`);
+    const response = await this._httpClient.post<unknown>('', {
+      format: VoiceConversionService.formatsVoice(path),
+      rate: 16000,
+      dev_pid: 80001,
+      channel: 1,
+      cuid: 'dedar_oderezov',
+      len: size,
+      speech,
+    });
+    Log.debug(`API响应: ${JSON.stringify(response.data)}`);
+
+    if (response.status !== 200) {
+      ToastUtil.showToast(FAILURE_TOAST);
+      throw new Error(`HTTP请求失败: ${response.status}`);
+    }
+    const data = response.data;
+    if (!isJsonObject(data)) throw new Error(`语音识别服务的应答不是 JSON 对象: ${String(data)}`);
+    if ('err_no' in data && data.err_no !== 0) {
+      ToastUtil.showToast(FAILURE_TOAST);
+      throw new SpeechRecognitionError(data.err_no, typeof data.err_msg === 'string' ? data.err_msg : '未知错误');
+    }
+    return data;
+  }
+}

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { ToastUtil } from '@/core/toast';
+import { useDebouncedTap } from '@/core/utils';
+import { RejectReasonInputField } from './rejectReasonInputField';
+import './auditsDialog.css';
+
+export interface AuditsDialogProps {
+  /** Runs with the reason when the partner confirms; the dialog closes right after. */
+  onConfirm: (reason: string) => void;
+  onClose: () => void;
+}
+
+/** Asks for the reason of a rejection. Show it with a mask that does not close it. */
+export function AuditsDialog({ onConfirm, onClose }: AuditsDialogProps) {
+  const [reason, setReason] = useState('');
+
+  const confirm = useDebouncedTap(() => {
+    // A reason of blanks tells the customer nothing.
+    if (reason.trim() === '') {
+      ToastUtil.showToast('请输入驳回原因');
+      return;
+    }
+    onConfirm(reason);
+    onClose();
+  });
+
+  return (
+    <div className="lx-audits-dialog">
+      <h2 className="lx-audits-dialog-title">驳回原因</h2>
+      <p className="lx-audits-dialog-notice">审核不通过的订单将会直接取消,是否确认驳回？如确认驳回，请填写驳回原因</p>
+      <RejectReasonInputField onChange={setReason} />
+      <div className="lx-audits-dialog-buttons">
+        <button type="button" className="lx-audits-dialog-button lx-audits-dialog-cancel" onClick={onClose}>
+          取消
+        </button>
+        <button type="button" className="lx-audits-dialog-button lx-audits-dialog-confirm" onClick={confirm}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { DialogOverlay, DialogOverlayHost } from '@/core/overlay';
+import { useNotifier } from '@/core/state';
+import { ToastUtil } from '@/core/toast';
+import { OrderAuditsModel } from '../../model/orderAuditsModel';
+import { OrderAuditsViewModel } from '../../model/orderAuditsViewModel';
+import { OrderAuditItem } from './orderAuditItem';
+import { OrderControllerView } from './orderControllerView';
+
+function PendingTab({ viewModel }: { viewModel: OrderAuditsViewModel }) {
+  useNotifier(viewModel);
+  return (
+    <>
+      {viewModel.orderList?.map((order) => <OrderAuditItem key={order.orderCode} order={order} viewModel={viewModel} />)}
+      <OrderControllerView viewModel={viewModel} />
+      <DialogOverlayHost />
+    </>
+  );
+}
+
+function renderTab(orderCodes: string[]) {
+  const viewModel = new OrderAuditsViewModel();
+  viewModel.orderList = orderCodes.map((orderCode) => new OrderAuditsModel({ orderCode }));
+  const checkGoldOrder = vi.spyOn(viewModel, 'checkGoldOrder').mockResolvedValue();
+  const reload = vi.spyOn(viewModel, 'queryGoldOrderLists').mockResolvedValue();
+  render(<PendingTab viewModel={viewModel} />);
+  const orderBox = (code: string) => screen.getByRole('checkbox', { name: `勾选订单${code}` });
+  const selectAll = () => screen.getByRole('checkbox', { name: '全选' });
+  return { viewModel, checkGoldOrder, reload, orderBox, selectAll };
+}
+
+let toast: MockInstance<typeof ToastUtil.showToast>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  act(() => DialogOverlay.dismissAll());
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('OrderControllerView', () => {
+  it.each(['审核通过', '审核不通过'])('"%s" with nothing marked says "请勾选操作数据" and sends nothing', (button) => {
+    const { checkGoldOrder } = renderTab(['SO1']);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(toast).toHaveBeenCalledWith('请勾选操作数据');
+    expect(checkGoldOrder).not.toHaveBeenCalled();
+    expect(DialogOverlay.isShowing('auditsDialog')).toBe(false);
+  });
+
+  it('approves the marked orders in list order, once for a double tap, and then reloads the pending list', async () => {
+    const { checkGoldOrder, reload, orderBox } = renderTab(['SO1', 'SO2', 'SO3', 'SO4']);
+    fireEvent.click(orderBox('SO3'));
+    fireEvent.click(orderBox('SO1'));
+    fireEvent.click(orderBox('SO4'));
+    const approve = screen.getByRole('button', { name: '审核通过' });
+    fireEvent.click(approve);
+    fireEvent.click(approve);
+    expect(toast).toHaveBeenCalledWith('审核通过逻辑');
+    expect(checkGoldOrder).toHaveBeenCalledTimes(1);
+    const [orderCodes, checkType, reason, onSuccess] = checkGoldOrder.mock.calls[0];
+    expect([orderCodes, checkType, reason]).toEqual([['SO1', 'SO3', 'SO4'], '1', '']);
+    await onSuccess();
+    expect(reload).toHaveBeenCalledWith('0');
+  });
+
+  it('rejects through the dialog, which a tap outside does not close', () => {
+    const { checkGoldOrder, orderBox } = renderTab(['SO1', 'SO2']);
+    fireEvent.click(orderBox('SO2'));
+    fireEvent.click(screen.getByRole('button', { name: '审核不通过' }));
+    act(() => vi.advanceTimersByTime(600));
+    const dialog = screen.getByRole('dialog');
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    expect(DialogOverlay.isShowing('auditsDialog')).toBe(true);
+
+    fireEvent.change(within(dialog).getByPlaceholderText('请输入驳回原因'), { target: { value: '库存不足' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    expect(checkGoldOrder).toHaveBeenCalledWith(['SO2'], '2', '库存不足', expect.any(Function));
+    expect(DialogOverlay.isShowing('auditsDialog')).toBe(false);
+  });
+
+  it('ignores decisions while one is running', () => {
+    const { viewModel, checkGoldOrder, orderBox } = renderTab(['SO1']);
+    fireEvent.click(orderBox('SO1'));
+    viewModel.isDeciding = true;
+    fireEvent.click(screen.getByRole('button', { name: '审核不通过' }));
+    fireEvent.click(screen.getByRole('button', { name: '审核通过' }));
+    expect(DialogOverlay.isShowing('auditsDialog')).toBe(false);
+    expect(checkGoldOrder).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('follows the marks: all marked by hand turns select-all on, one unmarked turns it off', () => {
+    const { orderBox, selectAll } = renderTab(['SO1', 'SO2']);
+    fireEvent.click(orderBox('SO1'));
+    expect(selectAll().getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(orderBox('SO2'));
+    expect(selectAll().getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(orderBox('SO1'));
+    expect(selectAll().getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('select-all marks and unmarks every order', () => {
+    const { orderBox, selectAll } = renderTab(['SO1', 'SO2']);
+    fireEvent.click(selectAll());
+    expect([orderBox('SO1'), orderBox('SO2'), selectAll()].map((box) => box.getAttribute('aria-checked'))).toEqual(['true', 'true', 'true']);
+    fireEvent.click(selectAll());
+    expect(orderBox('SO2').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('select-all stays off with no orders listed', () => {
+    const { viewModel, selectAll } = renderTab([]);
+    viewModel.orderList = null;
+    fireEvent.click(selectAll());
+    expect(selectAll().getAttribute('aria-checked')).toBe('false');
+  });
+});

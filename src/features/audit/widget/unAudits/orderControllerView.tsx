@@ -1,0 +1,75 @@
+import { AuditsDialog } from '../../dialog/auditsDialog';
+import { DialogOverlay } from '@/core/overlay';
+import { ToastUtil } from '@/core/toast';
+import { useDebouncedTap } from '@/core/utils';
+import { AuditCheckType, AuditQueryType, type OrderAuditsViewModel } from '../../model/orderAuditsViewModel';
+import './orderControllerView.css';
+
+const AUDITS_DIALOG_TAG = 'auditsDialog';
+
+export interface OrderControllerViewProps {
+  viewModel: OrderAuditsViewModel;
+}
+
+/** The pending tab's bottom bar: select all, reject and approve the marked orders. */
+export function OrderControllerView({ viewModel }: OrderControllerViewProps) {
+  const isAllChecked = viewModel.isAllSelected(viewModel.orderList);
+
+  const decide = (orderCodes: string[], checkType: string, reason: string) => {
+    const reloadPending = () => viewModel.queryGoldOrderLists(AuditQueryType.pending);
+    // A failed exchange has been shown by the request chain; the marks stay for another try.
+    viewModel.checkGoldOrder(orderCodes, checkType, reason, reloadPending).catch(() => {});
+  };
+
+  /** The marked orders' numbers, or null (with the toast) when none is marked or a decision is running. */
+  const markedOrders = (): string[] | null => {
+    if (viewModel.isDeciding) return null;
+    const orderCodes = viewModel.selectedOrderCodes();
+    if (orderCodes.length > 0) return orderCodes;
+    ToastUtil.showToast('请勾选操作数据');
+    return null;
+  };
+
+  const approve = useDebouncedTap(() => {
+    const orderCodes = markedOrders();
+    if (!orderCodes) return;
+    ToastUtil.showToast('审核通过逻辑');
+    decide(orderCodes, AuditCheckType.approve, '');
+  });
+
+  const reject = useDebouncedTap(() => {
+    const orderCodes = markedOrders();
+    if (!orderCodes) return;
+    DialogOverlay.show({
+      tag: AUDITS_DIALOG_TAG,
+      clickMaskDismiss: false,
+      builder: (close) => <AuditsDialog onConfirm={(reason) => decide(orderCodes, AuditCheckType.reject, reason)} onClose={close} />,
+    });
+  });
+
+  return (
+    <div className="lx-audit-controller">
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={isAllChecked}
+        className="lx-audit-controller-all"
+        onClick={() => viewModel.toggleAllSelection(!isAllChecked)}
+      >
+        <img
+          src={isAllChecked ? 'images/icon_small_selected_shop_car.png' : 'images/icon_small_select_shop_car.png'}
+          width={40}
+          height={40}
+          alt=""
+        />
+        <span>全选</span>
+      </button>
+      <button type="button" className="lx-audit-controller-button lx-audit-controller-reject" onClick={reject}>
+        审核不通过
+      </button>
+      <button type="button" className="lx-audit-controller-button lx-audit-controller-approve" onClick={approve}>
+        审核通过
+      </button>
+    </div>
+  );
+}

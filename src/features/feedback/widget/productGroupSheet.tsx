@@ -1,0 +1,45 @@
+import { DialogOverlay } from '@/core/overlay';
+import type { TestProductGourpModel } from '../model/testProductGourpModel';
+import './productGroupSheet.css';
+
+const SHEET_TAG = 'productGroupSheet';
+
+interface ProductGroupSheetProps {
+  groups: readonly TestProductGourpModel[];
+  onPick: (group: TestProductGourpModel) => void;
+}
+
+function ProductGroupSheet({ groups, onPick }: ProductGroupSheetProps) {
+  return (
+    <div className="lx-product-group-sheet" role="dialog" aria-label="选择产品组">
+      <h3 className="lx-product-group-sheet-title">选择产品组</h3>
+      <ul className="lx-product-group-sheet-list">
+        {groups.map((group, index) => (
+          <li key={group.productGroupId ?? index}>
+            <button type="button" onClick={() => onPick(group)}>
+              {group.productGroupName ?? ''}
+            </button>
+          </li>
+        ))}
+      </ul>
+      {groups.length === 0 && <p className="lx-product-group-sheet-empty">暂无产品组</p>}
+    </div>
+  );
+}
+
+/** The bottom sheet "选择产品组"; picking a name hands it over and closes the sheet. */
+export function showProductGroupSheet(groups: readonly TestProductGourpModel[], onPick: (group: TestProductGourpModel) => void): void {
+  DialogOverlay.show({
+    tag: SHEET_TAG,
+    alignment: 'bottom',
+    builder: (close) => (
+      <ProductGroupSheet
+        groups={groups}
+        onPick={(group) => {
+          onPick(group);
+          close();
+        }}
+      />
+    ),
+  });
+}

@@ -1,0 +1,44 @@
+import { Fragment, useEffect } from 'react';
+import { CustomAppBar } from '@/core/appbar';
+import { BaseWidgetPage, useViewModel } from '@/core/page';
+import { withDebounce } from '@/core/utils';
+import { openPage } from '@/core/navigation/openPage';
+import { usePageContext } from '@/core/navigation/pageContext';
+import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { toastRequestFailure } from '@/features/hub/model/requestFailureToast';
+import { TestFeedBackCenterViewModel } from '../model/testFeedBackCenterViewModel';
+import type { TestFeedBackListModel } from '../model/testFeedBackListModel';
+import './testFeedBackCenterPage.css';
+
+// The category's own question objects travel to the form, so their marks stay with them.
+const openCategory = (category: TestFeedBackListModel) => void openPage('fourPage', { model: category.childrenCategoryInfos ?? [] });
+
+/** The feedback categories, two to a row; a category leads to its form. */
+export function TestFeedBackCenterPage() {
+  const viewModel = useViewModel(() => new TestFeedBackCenterViewModel());
+  const page = usePageContext();
+
+  useEffect(() => {
+    viewModel.loadData().catch(toastRequestFailure);
+  }, [viewModel]);
+
+  const back = () => (page ? PageNavigator.instance.close(page.pageId) : PageNavigator.instance.pop());
+
+  return (
+    <BaseWidgetPage appBar={<CustomAppBar title="反馈中心" onBack={back} />}>
+      <div className="lx-feedback-center">
+        {(viewModel.categoryList ?? []).map((category, index) => (
+          <Fragment key={index}>
+            {withDebounce(
+              <button type="button" className="lx-feedback-category">
+                <span className="lx-feedback-category-name">{category.name ?? ''}</span>
+                <span className="lx-feedback-category-description">{category.description ?? ''}</span>
+              </button>,
+              () => openCategory(category),
+            )}
+          </Fragment>
+        ))}
+      </div>
+    </BaseWidgetPage>
+  );
+}

@@ -1,0 +1,146 @@
+import { Input, TextArea } from 'antd-mobile';
+import { useRef, useState, type ReactNode } from 'react';
+import { CustomAppBar } from '@/core/appbar';
+import { BaseWidgetPage, useViewModel } from '@/core/page';
+import { FocusHandle, KeyboardToolbar, type KeyboardToolbarConfig } from '@/core/keyboardToolbar';
+import { ToastUtil } from '@/core/toast';
+import { useDebouncedTap } from '@/core/utils';
+import { usePageContext } from '@/core/navigation/pageContext';
+import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { requestFeedbackPictures } from '../model/feedbackPictureRequest';
+import { MAX_FEEDBACK_PICTURES, TestFeedBackCenterTwoViewModel } from '../model/testFeedBackCenterTwoViewModel';
+import type { TestFeedBackListChildModel } from '../model/testFeedBackListChildModel';
+import { FeedbackPictureGrid } from './feedbackPictureGrid';
+import { FeedbackQuestionGrid } from './feedbackQuestionGrid';
+import { showProductGroupSheet } from './productGroupSheet';
+import './testFeedBackCenterTwoPage.css';
+
+const MAX_DESCRIPTION_LENGTH = 500;
+
+function SectionTitle({ required = false, children }: { required?: boolean; children: ReactNode }) {
+  return (
+    // A span: the product group's title sits inside its row's button.
+    <span className="lx-feedback-form-title">
+      {required && <span className="lx-feedback-form-required">*</span>}
+      {children}
+    </span>
+  );
+}
+
+function ForwardArrow() {
+  return (
+    <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
+      <path d="M4.5 2.5 8 6l-3.5 3.5" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The feedback form of one category: question, order number, description, pictures, product group. */
+export function TestFeedBackCenterTwoPage({ model }: { model: TestFeedBackListChildModel[] }) {
+  const viewModel = useViewModel(() => new TestFeedBackCenterTwoViewModel(model));
+  const page = usePageContext();
+  const [orderNumberFocus] = useState(() => new FocusHandle());
+  const [descriptionFocus] = useState(() => new FocusHandle());
+  const submitting = useRef(false);
+
+  const closePage = () => (page ? PageNavigator.instance.close(page.pageId) : PageNavigator.instance.pop());
+
+  const toolbarConfig: KeyboardToolbarConfig = {
+    nextFocus: false,
+    actions: [
+      { focusHandle: orderNumberFocus, displayArrows: false },
+      { focusHandle: descriptionFocus, displayArrows: false },
+    ],
+  };
+
+  const _pickImage = useDebouncedTap(() => {
+    requestFeedbackPictures().then(
+      (references) => {
+        if (viewModel.addImages(references) > 0) ToastUtil.showToast(`最多上传${MAX_FEEDBACK_PICTURES}张图片`);
+      },
+      (error: unknown) => ToastUtil.showToast(error instanceof Error ? error.message : String(error)),
+    );
+  });
+
+  const pickProductGroup = useDebouncedTap(() => {
+    void viewModel.loadProductGroupList().then((groups) => {
+      if (viewModel.isDisposed) return;
+      showProductGroupSheet(groups ?? [], (group) => viewModel.selectProductGroup(group));
+    });
+  });
+
+  const submit = useDebouncedTap(() => {
+    if (submitting.current) return;
+    submitting.current = true;
+    void viewModel
+      .submit()
+      .then((submitted) => {
+        if (submitted) closePage();
+      })
+      .finally(() => {
+        submitting.current = false;
+      });
+  });
+
+  const groupName = viewModel.selectedProductGroup?.productGroupName;
+
+  return (
+    <BaseWidgetPage appBar={<CustomAppBar title="反馈中心" onBack={closePage} />}>
+      <div className="lx-feedback-form">
+        <KeyboardToolbar className="lx-feedback-form-scroll" config={toolbarConfig}>
+          <section className="lx-feedback-form-section">
+            <SectionTitle required>订单问题</SectionTitle>
+            <FeedbackQuestionGrid questions={model} onSelect={(question) => viewModel.selectQuestion(model, question)} />
+          </section>
+
+          <section className="lx-feedback-form-section">
+            <SectionTitle required>反馈订单号：</SectionTitle>
+            <div ref={orderNumberFocus.attach} className="lx-feedback-form-input">
+              <Input
+                placeholder="请输入订单号"
+                aria-label="反馈订单号"
+                value={viewModel.orderNumber ?? ''}
+                onChange={(text) => viewModel.setOrderNumber(text)}
+              />
+            </div>
+          </section>
+
+          <section className="lx-feedback-form-section">
+            <SectionTitle required>反馈问题描述：</SectionTitle>
+            <div ref={descriptionFocus.attach} className="lx-feedback-form-input">
+              <TextArea
+                placeholder="请输入您要反馈的问题描述"
+                aria-label="反馈问题描述"
+                rows={3}
+                maxLength={MAX_DESCRIPTION_LENGTH}
+                showCount
+                value={viewModel.feedbackContent ?? ''}
+                onChange={(text) => viewModel.setFeedbackContent(text)}
+              />
+            </div>
+          </section>
+
+          <section className="lx-feedback-form-section">
+            <SectionTitle>反馈图片</SectionTitle>
+            <FeedbackPictureGrid images={viewModel.imageList} onAdd={_pickImage} onRemove={(index) => viewModel.removeImage(index)} />
+            <p className="lx-feedback-form-hint">上传图片，最多8张 非必填</p>
+          </section>
+
+          <section className="lx-feedback-form-section">
+            <button type="button" className="lx-feedback-form-group" onClick={pickProductGroup}>
+              <SectionTitle required>产品组：</SectionTitle>
+              <span className={groupName ? 'lx-feedback-form-group-name' : 'lx-feedback-form-group-hint'}>{groupName || '请选择产品组'}</span>
+              <ForwardArrow />
+            </button>
+          </section>
+        </KeyboardToolbar>
+
+        <div className="lx-feedback-form-footer">
+          <button type="button" className="lx-feedback-form-submit" onClick={submit}>
+            提交
+          </button>
+        </div>
+      </div>
+    </BaseWidgetPage>
+  );
+}

@@ -1,0 +1,21 @@
+import { BaseViewModel, ViewState } from '@/core/page';
+import { MyRequestOptions } from '@/core/http';
+import { asJsonMap } from '@/core/jsonConverter';
+import { UserInfoModel } from './userInfoModel';
+
+const PROFILE_PATH = '/appapi/root-ora-member/member/profile';
+
+/** Loads the member profile shown by the hub and the sample profile page. */
+export class TestPageViewModel extends BaseViewModel {
+  profile: UserInfoModel | null = null;
+
+  async loadData(): Promise<void> {
+    const envelope = await this.networkService.post(
+      (json) => UserInfoModel.fromJson(asJsonMap(json, 'member profile')),
+      new MyRequestOptions(PROFILE_PATH),
+    );
+    if (!envelope.isSucess) return;
+    this.profile = envelope.data;
+    this.setState(ViewState.success);
+  }
+}

@@ -1,0 +1,29 @@
+import { NetworkImage } from '@/core/image/networkImage';
+import { useNotifier } from '@/core/state';
+import { maskedMobileText } from '../model/mineTexts';
+import type { TestPageViewModel } from '../model/testPageViewModel';
+import { AccountIcon, AlertIcon, SettingsIcon } from './mineIcons';
+
+/** Avatar (only when the member has one), masked mobile number and nickname. */
+export function MineProfileHeader({ viewModel }: { viewModel: TestPageViewModel }) {
+  useNotifier(viewModel);
+  const member = viewModel.profile?.member;
+  return (
+    <div className="lx-mine-header">
+      {member?.headImage && (
+        <NetworkImage className="lx-mine-avatar lx-mine-tappable" src={member.headImage} placeholder="images/hx_imgs_place_holder.png" alt="头像" />
+      )}
+      <div className="lx-mine-identity lx-mine-tappable">
+        <span className="lx-mine-mobile">{maskedMobileText(member?.mobileNumber)}</span>
+        <span className="lx-mine-nickname">
+          <AccountIcon />
+          <span>{member?.nickname ?? ''}</span>
+        </span>
+      </div>
+      <div className="lx-mine-header-icons lx-mine-tappable">
+        <AlertIcon />
+        <SettingsIcon />
+      </div>
+    </div>
+  );
+}

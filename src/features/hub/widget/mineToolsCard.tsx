@@ -1,0 +1,35 @@
+import { Fragment } from 'react';
+import { NetworkImage } from '@/core/image/networkImage';
+import { useNotifier } from '@/core/state';
+import { withDebounce } from '@/core/utils';
+import type { TestMineModel } from '../model/testMineModel';
+import type { TestMinePageViewModel } from '../model/testMinePageViewModel';
+
+function ToolCell({ menu }: { menu: TestMineModel }) {
+  return (
+    <button type="button" className="lx-mine-tool" data-menu-id={menu.menuId ?? ''}>
+      {menu.menuImage ? (
+        <NetworkImage className="lx-mine-tool-image" src={menu.menuImage} placeholder="images/hx_imgs_place_holder.png" />
+      ) : (
+        <span className="lx-mine-tool-image" />
+      )}
+      <span className="lx-mine-tool-name">{menu.menuName ?? ''}</span>
+    </button>
+  );
+}
+
+/** The tools the backend lists for the member, five to a row. */
+export function MineToolsCard({ viewModel, onTapMenu }: { viewModel: TestMinePageViewModel; onTapMenu: (menu: TestMineModel) => void }) {
+  useNotifier(viewModel);
+  const menus = viewModel.menuList ?? [];
+  return (
+    <section className="lx-mine-card lx-mine-tappable">
+      <h2 className="lx-mine-card-title">常用工具</h2>
+      <div className="lx-mine-tools">
+        {menus.map((menu, index) => (
+          <Fragment key={index}>{withDebounce(<ToolCell menu={menu} />, () => onTapMenu(menu))}</Fragment>
+        ))}
+      </div>
+    </section>
+  );
+}
