@@ -2,10 +2,10 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
 import { DialogOverlay, DialogOverlayHost } from '@/core/overlay/dialogOverlay';
-import { ToastUtil } from '@/core/toast/toast';
-import { MyAppMethodChannelHandler } from '@/core/bridge/hostCallHandler';
+import * as toast from '@/core/toast/toast';
+import * as hostCallHandler from '@/core/bridge/hostCallHandler';
 import { installPageBridge, openStartPage, requestCloseContainer } from '@/core/bridge/pageBridge';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { PageStack } from '@/core/navigation/pageStack';
 import { boundPageNames, routeFactory } from './routes/routeFactory';
 
@@ -15,18 +15,18 @@ let appStarted = false;
 function startApp(): void {
   if (appStarted) return;
   appStarted = true;
-  MyAppMethodChannelHandler.setSystemMethodCallHandler(() => {
-    ToastUtil.showToast('msg');
+  hostCallHandler.setSystemMethodCallHandler(() => {
+    toast.showToast('msg');
     return true;
   });
-  const navigator = PageNavigator.instance;
+  const navigator = pageNavigator();
   if (!navigator.observers.includes(DialogOverlay.observer)) navigator.observers.push(DialogOverlay.observer);
   navigator.start(routeFactory, requestCloseContainer);
   installPageBridge(boundPageNames());
   openStartPage(window.location.search);
 }
 
-export function MyApp() {
+export function App() {
   useState(startApp);
   return (
     <ConfigProvider locale={zhCN}>

@@ -1,7 +1,7 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
-import { HostBridge } from '@/core/bridge/hostBridge';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { hostBridge } from '@/core/bridge/hostBridge';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 
 type ContainerWithRoot = Element & { _lxReactRoot?: Root };
 
@@ -33,11 +33,11 @@ export class CustomModuleBinding {
         delete target._lxReactRoot;
       };
     });
-    HostBridge.instance.connect(window, hostOrigin);
+    hostBridge().connect(window, hostOrigin);
     document.addEventListener('visibilitychange', () => {
       const visible = document.visibilityState === 'visible';
       this.lifecycleState = visible ? 'resumed' : 'paused';
-      PageNavigator.instance.setDocumentVisible(visible);
+      pageNavigator().setDocumentVisible(visible);
     });
   }
 }

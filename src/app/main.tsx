@@ -2,9 +2,10 @@ import { createRoot } from 'react-dom/client';
 import { SdkConfig } from '@/features/assistant/config/sdkConfig';
 import { CustomModuleBinding } from './bindToWebView';
 import { ModuleConfig } from '@/core/config/moduleConfig';
-import { MyApp } from './app';
+import { App } from './app';
 import { StartFailure } from './startFailure';
-import { Log, LogOptions } from '@/core/log';
+import * as log from '@/core/log';
+import { LogOptions } from '@/core/log';
 import '@/index.css';
 
 export async function main(): Promise<void> {
@@ -17,9 +18,9 @@ export async function main(): Promise<void> {
     return;
   }
   CustomModuleBinding.ensureInitialized(config.optional('hostOrigin'));
-  Log.initialize(new LogOptions(0, 8, 120, true, true, true));
+  log.initialize(new LogOptions(0, 8, 120, true, true, true));
   if (!SdkConfig.isInitialized) SdkConfig.initialize();
-  root.render(<MyApp />);
+  root.render(<App />);
 }
 
 void main();

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 import './appBar.css';
 
-export interface CustomAppBarProps {
+export interface AppBarProps {
   title: string;
   /** Shown at the end of the bar, e.g. a fragment of buttons. */
   actions?: ReactNode;
@@ -11,8 +11,8 @@ export interface CustomAppBarProps {
 }
 
 /** The standard white title bar, 56 high, with a back arrow. */
-export function CustomAppBar({ title, actions, onBack }: CustomAppBarProps) {
-  const back = onBack ?? (() => PageNavigator.instance.pop());
+export function AppBar({ title, actions, onBack }: AppBarProps) {
+  const back = onBack ?? (() => pageNavigator().pop());
   return (
     <header className="lx-app-bar">
       <button type="button" className="lx-app-bar-back" aria-label="返回" title="返回" onClick={back}>

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 import './appBar.css';
 import './chatAppBar.css';
 
-export interface CustomAppBarChatProps {
+export interface ChatAppBarProps {
   title: string;
   /** The "more" icon, which the page's menu is anchored to. */
   menuAnchorRef: RefObject<HTMLButtonElement | null>;
@@ -11,10 +11,10 @@ export interface CustomAppBarChatProps {
 }
 
 /** The assistant's title bar: back arrow, logo and title in the centre, "more" on the right. */
-export function CustomAppBarChat({ title, menuAnchorRef, onMore }: CustomAppBarChatProps) {
+export function ChatAppBar({ title, menuAnchorRef, onMore }: ChatAppBarProps) {
   return (
     <header className="lx-chat-app-bar">
-      <button type="button" className="lx-app-bar-back" aria-label="返回" onClick={() => PageNavigator.instance.pop()}>
+      <button type="button" className="lx-app-bar-back" aria-label="返回" onClick={() => pageNavigator().pop()}>
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>

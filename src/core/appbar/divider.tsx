@@ -7,6 +7,6 @@ const DIVIDER_STYLE = {
 } as const;
 
 /** A thin grey line with room above and below. */
-export function DividerCustom() {
+export function Divider() {
   return <div role="separator" style={DIVIDER_STYLE} />;
 }

@@ -1,3 +1,3 @@
-export { CustomAppBar, type CustomAppBarProps } from './appBar';
-export { DividerCustom } from './divider';
+export { AppBar, type AppBarProps } from './appBar';
+export { Divider } from './divider';
 export { AutomaticKeepAlive } from './automaticKeepAlive';

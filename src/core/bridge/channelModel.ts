@@ -26,15 +26,15 @@ export function describe(value: unknown): string {
 }
 
 /** The record exchanged with the host on the method channel. */
-export class APPChannelModel {
+export class ChannelRecord {
   constructor(
     readonly type: string = '',
     readonly message: string = '',
     readonly data: ChannelMap = {},
   ) {}
 
-  static fromJson(json: ChannelMap): APPChannelModel {
-    return new APPChannelModel(readText(json, 'type'), readText(json, 'message'), readMap(json, 'data'));
+  static fromJson(json: ChannelMap): ChannelRecord {
+    return new ChannelRecord(readText(json, 'type'), readText(json, 'message'), readMap(json, 'data'));
   }
 
   toJson(): ChannelMap {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge, HostBridgeError } from './hostBridge';
-import { MyAppMethodChannelHandler } from './hostCallHandler';
+import { HostBridge, HostBridgeError, hostBridge } from './hostBridge';
+import * as hostCallHandler from './hostCallHandler';
 
 const HOST = 'http://host.test';
 
@@ -92,7 +92,7 @@ describe('host bridge over the parent frame', () => {
 describe('method channel over the bridge', () => {
   function connectedSingleton() {
     const frame = framedWindow();
-    HostBridge.instance.connect(frame.win, HOST);
+    hostBridge().connect(frame.win, HOST);
     return frame;
   }
 
@@ -101,7 +101,7 @@ describe('method channel over the bridge', () => {
     ['data as null', { type: 'x', data: null }, { error: '"data" must be a map, got an empty text' }],
   ])('answers %s', async (_name, args, expected) => {
     const frame = connectedSingleton();
-    MyAppMethodChannelHandler.setSystemMethodCallHandler(() => true);
+    hostCallHandler.setSystemMethodCallHandler(() => true);
     frame.deliver(call('7', 'lx_Module_Native_Event', args));
     await flush();
     expect(frame.sent()[0].result).toEqual(expected);
@@ -109,7 +109,7 @@ describe('method channel over the bridge', () => {
 
   it('answers a failing handler with its error text', async () => {
     const frame = connectedSingleton();
-    MyAppMethodChannelHandler.setSystemMethodCallHandler(() => {
+    hostCallHandler.setSystemMethodCallHandler(() => {
       throw new Error('boom');
     });
     frame.deliver(call('8', 'lx_Module_Native_Event', '{"type":"t"}'));
@@ -123,7 +123,7 @@ describe('method channel over the bridge', () => {
   ])('refuses arguments that are %s with the channel error reply and logs why', async (_name, args, reason) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const frame = connectedSingleton();
-    MyAppMethodChannelHandler.setSystemMethodCallHandler(() => true);
+    hostCallHandler.setSystemMethodCallHandler(() => true);
     frame.deliver(call('9', 'lx_Module_Native_Event', args));
     await flush();
     expect(frame.sent()[0].error).toMatchObject({ code: 'HANDLER_FAILED', message: expect.stringContaining(reason) });
@@ -132,7 +132,7 @@ describe('method channel over the bridge', () => {
 
   it('reads the host answer to the picture request as a record', async () => {
     const frame = connectedSingleton();
-    const answer = MyAppMethodChannelHandler.systemCallNativeMethod({ code: '10001', message: '获取反馈中心相机图片', data: {} });
+    const answer = hostCallHandler.systemCallNativeMethod({ code: '10001', message: '获取反馈中心相机图片', data: {} });
     const [sent] = frame.sent();
     expect(sent.args).toEqual({ code: '10001', message: '获取反馈中心相机图片', data: {} });
     frame.deliver(JSON.stringify({ lx: 1, id: sent.id, kind: 'reply', result: { type: '10001', data: { imagePath: ['a.png'] } } }));
@@ -141,7 +141,7 @@ describe('method channel over the bridge', () => {
 
   it('fails the picture request when the host answers data as null', async () => {
     const frame = connectedSingleton();
-    const answer = MyAppMethodChannelHandler.systemCallNativeMethod({ code: '10001' });
+    const answer = hostCallHandler.systemCallNativeMethod({ code: '10001' });
     const [sent] = frame.sent();
     frame.deliver(JSON.stringify({ lx: 1, id: sent.id, kind: 'reply', result: { data: null } }));
     await expect(answer).rejects.toThrow(/"data" must be a map/);

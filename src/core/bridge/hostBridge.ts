@@ -34,13 +34,6 @@ function reportRefusal(reason: string): void {
 
 /** The JSON message bridge: calls with ids and replies, in both directions. */
 export class HostBridge {
-  private static _instance: HostBridge | null = null;
-
-  static get instance(): HostBridge {
-    if (!HostBridge._instance) HostBridge._instance = new HostBridge();
-    return HostBridge._instance;
-  }
-
   private transport: HostTransport | null = null;
   private stopListening: (() => void) | null = null;
   private readonly handlers = new Map<string, BridgeHandler>();
@@ -131,3 +124,12 @@ export class HostBridge {
     }
   }
 }
+
+let instance: HostBridge | null = null;
+
+/** The one HostBridge of this document, made on first use. */
+export function hostBridge(): HostBridge {
+  instance ??= new HostBridge();
+  return instance;
+}
+

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { APPChannelModel } from './channelModel';
-import { MyAppMethodChannelHandler } from './hostCallHandler';
-
-const { parseArguments, convertToMapStringDynamic } = MyAppMethodChannelHandler;
+import { ChannelRecord } from './channelModel';
+import { convertToMapStringDynamic, parseArguments } from './hostCallHandler';
 
 describe('channel record from host arguments', () => {
   it.each([
@@ -13,7 +11,7 @@ describe('channel record from host arguments', () => {
     ['a full map', { type: 't', message: 'm', data: { a: [1] } }, { type: 't', message: 'm', data: { a: [1] } }],
     ['a map with null message', { type: 't', message: null }, { type: 't', message: '', data: {} }],
   ])('%s', (_name, args, expected) => {
-    expect(APPChannelModel.fromJson(parseArguments(args)).toJson()).toEqual(expected);
+    expect(ChannelRecord.fromJson(parseArguments(args)).toJson()).toEqual(expected);
   });
 
   it.each([
@@ -21,7 +19,7 @@ describe('channel record from host arguments', () => {
     ['data as a list', { data: [] }, /"data" must be a map/],
     ['type as a number', { type: 3 }, /"type" must be a text/],
   ])('fails for %s', (_name, args, error) => {
-    expect(() => APPChannelModel.fromJson(parseArguments(args))).toThrow(error);
+    expect(() => ChannelRecord.fromJson(parseArguments(args))).toThrow(error);
   });
 
   it.each([
@@ -48,6 +46,6 @@ describe('channel record from host arguments', () => {
   });
 
   it('writes the three keys in order', () => {
-    expect(Object.keys(new APPChannelModel('a', 'b', {}).toJson())).toEqual(['type', 'message', 'data']);
+    expect(Object.keys(new ChannelRecord('a', 'b', {}).toJson())).toEqual(['type', 'message', 'data']);
   });
 });

@@ -1,6 +1,6 @@
 import { isPlainMap } from './channelModel';
-import { HostBridge, HostBridgeError } from './hostBridge';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { HostBridgeError, hostBridge } from './hostBridge';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { PageArgumentError, PageNotFoundError, type PageArguments } from '@/core/navigation/routeTypes';
 
 function readOpenPageArgs(args: unknown): { name: string; pageArguments: PageArguments } {
@@ -15,7 +15,7 @@ function readOpenPageArgs(args: unknown): { name: string; pageArguments: PageArg
 /** Opens a page for the host; refusals carry a code the host can act on. */
 export function openPageForHost(name: string, pageArguments: PageArguments): void {
   try {
-    void PageNavigator.instance.push(name, pageArguments);
+    void pageNavigator().push(name, pageArguments);
   } catch (error) {
     if (error instanceof PageNotFoundError) throw new HostBridgeError('NO_PAGE', error.message);
     if (error instanceof PageArgumentError) throw new HostBridgeError('BAD_ARGUMENTS', `${name}: ${error.message}`);
@@ -25,7 +25,7 @@ export function openPageForHost(name: string, pageArguments: PageArguments): voi
 
 /** The host's side of the page bridge: open pages by name, learn what can be opened, close the container. */
 export function installPageBridge(pageNames: string[]): void {
-  const bridge = HostBridge.instance;
+  const bridge = hostBridge();
   bridge.handle('openPage', (args) => {
     const { name, pageArguments } = readOpenPageArgs(args);
     openPageForHost(name, pageArguments);
@@ -37,7 +37,7 @@ export function installPageBridge(pageNames: string[]): void {
 }
 
 export function requestCloseContainer(): void {
-  HostBridge.instance.call('closeContainer', {}).catch((error) => console.warn('[host bridge] closeContainer failed', error));
+  hostBridge().call('closeContainer', {}).catch((error) => console.warn('[host bridge] closeContainer failed', error));
 }
 
 /** The start URL may name a page: index.html?page=NAME&args=URL-ENCODED-JSON. */

@@ -20,13 +20,6 @@ async function chooseStore(): Promise<FileStore> {
 
 /** The app's file store; the storage behind it is chosen on first use. */
 export class AppFileStore implements FileStore {
-  private static _instance: AppFileStore | null = null;
-
-  static get instance(): AppFileStore {
-    if (!AppFileStore._instance) AppFileStore._instance = new AppFileStore();
-    return AppFileStore._instance;
-  }
-
   private _store: Promise<FileStore> | null = null;
 
   async writeFile(path: string, data: Uint8Array | Blob): Promise<void> {
@@ -54,3 +47,12 @@ export class AppFileStore implements FileStore {
     return this._store;
   }
 }
+
+let instance: AppFileStore | null = null;
+
+/** The one AppFileStore of this document, made on first use. */
+export function appFileStore(): AppFileStore {
+  instance ??= new AppFileStore();
+  return instance;
+}
+

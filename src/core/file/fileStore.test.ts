@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFileStore } from './appFileStore';
 import { fakeOpfsRoot } from '@/testSupport/fakeOpfsRoot';
 import { FileNotFoundError, InvalidFilePathError, type FileStore } from './fileStore';
 import { MemoryFileStore } from './memoryFileStore';
@@ -66,25 +65,30 @@ describe.each([
 describe('AppFileStore', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
-    (AppFileStore as unknown as { _instance: AppFileStore | null })._instance = null;
+    vi.resetModules();
   });
+
+  // A fresh module each time, so each case gets its own document-wide store.
+  const freshAppFileStore = async () => (await import('./appFileStore')).appFileStore;
 
   it.each([
     ['no storage API', undefined],
     ['a refused private file system', { getDirectory: () => Promise.reject(new DOMException('denied', 'SecurityError')) }],
   ])('keeps files in memory with %s', async (_case, storage) => {
     vi.stubGlobal('navigator', { storage });
-    const store = AppFileStore.instance;
+    const appFileStore = await freshAppFileStore();
+    const store = appFileStore();
     await store.writeFile(RECORDING, new Uint8Array([5]));
     expect(await store.readFile(RECORDING)).toEqual(new Uint8Array([5]));
-    expect(AppFileStore.instance).toBe(store);
+    expect(appFileStore()).toBe(store);
   });
 
   it('uses the private file system when the WebView offers it', async () => {
     const root = fakeOpfsRoot();
     vi.stubGlobal('navigator', { storage: { getDirectory: () => Promise.resolve(root) } });
     vi.stubGlobal('FileSystemFileHandle', class { createWritable() {} });
-    await AppFileStore.instance.writeFile(RECORDING, new Uint8Array([9]));
+    const appFileStore = await freshAppFileStore();
+    await appFileStore().writeFile(RECORDING, new Uint8Array([9]));
     const voice = await root.getDirectoryHandle('voice');
     const file = await (await voice.getFileHandle('voice_1700000000000.wav')).getFile();
     expect(file.size).toBe(1);

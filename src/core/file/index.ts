@@ -1,3 +1,3 @@
-export { AppFileStore } from './appFileStore';
+export { AppFileStore, appFileStore } from './appFileStore';
 export { FileNotFoundError, InvalidFilePathError, type FileStore } from './fileStore';
 export { MemoryFileStore } from './memoryFileStore';

@@ -22,7 +22,7 @@ function splitDate(datePart: string, source: string): [string, string, string] {
  * Local date-time texts in the ISO 8601 forms the backend sends:
  * "2024-05-01", "2024-05-01 08:05", "20240501T080503", "2024-05-01 08:05:03.123456",
  * optionally with "Z" or an offset "+08:00" (then the time is in that zone). One-digit hours
- * ("2024-05-01 8:05", which `_handleTime` leaves as it is) are accepted as well.
+ * ("2024-05-01 8:05", which `normaliseDateText` leaves as it is) are accepted as well.
  */
 const DATE_TIME_PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d{1,2})(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -59,43 +59,41 @@ function parseDateTime(text: string): number {
   return millis;
 }
 
-export class MyDateTimeUtil {
-  /** The current local time in whole milliseconds since the epoch (through its text form). */
-  static getTimeStamp(): number {
-    const now = new Date();
-    const text =
-      `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)} ` +
-      `${pad(now.getHours(), 2)}:${pad(now.getMinutes(), 2)}:${pad(now.getSeconds(), 2)}.` +
-      pad(now.getMilliseconds(), 3);
-    return MyDateTimeUtil.timeToTimeStamp(text);
-  }
+/** The current local time in whole milliseconds since the epoch (through its text form). */
+export function getTimeStamp(): number {
+  const now = new Date();
+  const text =
+    `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)} ` +
+    `${pad(now.getHours(), 2)}:${pad(now.getMinutes(), 2)}:${pad(now.getSeconds(), 2)}.` +
+    pad(now.getMilliseconds(), 3);
+  return timeToTimeStamp(text);
+}
 
-  /**
-   * `_handleTime` of the text, parsed as a local date-time, in whole milliseconds since the epoch.
-   * @throws Error when the text is not a date-time.
-   */
-  static timeToTimeStamp(time: string): number {
-    return parseDateTime(MyDateTimeUtil._handleTime(time));
-  }
+/**
+ * `normaliseDateText` of the text, parsed as a local date-time, in whole milliseconds since the epoch.
+ * @throws Error when the text is not a date-time.
+ */
+export function timeToTimeStamp(time: string): number {
+  return parseDateTime(normaliseDateText(time));
+}
 
-  /**
-   * Normalises a date text to year-month-day with two-digit month and day, followed by the
-   * time part when there is one. A text containing "-" is returned unchanged.
-   * "2024/5/1" gives "2024-05-01"; "2024年5月1日 8:05" gives "2024-05-01 8:05".
-   * @throws Error when the text has no year, month and day after normalisation.
-   */
-  static _handleTime(time: string): string {
-    if (time.includes('-')) return time;
-    const normalised = time.replaceAll('/', '-').replaceAll('年', '-').replaceAll('月', '-').replaceAll('日', '');
-    if (normalised.includes(':')) {
-      const pieces = normalised.split(' ');
-      if (pieces.length < 2) {
-        throw new Error(`MyDateTimeUtil: "${time}" has no blank between date and time`);
-      }
-      const [year, month, day] = splitDate(pieces[0], time);
-      return `${year}-${month}-${day} ${pieces[1]}`;
+/**
+ * Normalises a date text to year-month-day with two-digit month and day, followed by the
+ * time part when there is one. A text containing "-" is returned unchanged.
+ * "2024/5/1" gives "2024-05-01"; "2024年5月1日 8:05" gives "2024-05-01 8:05".
+ * @throws Error when the text has no year, month and day after normalisation.
+ */
+export function normaliseDateText(time: string): string {
+  if (time.includes('-')) return time;
+  const normalised = time.replaceAll('/', '-').replaceAll('年', '-').replaceAll('月', '-').replaceAll('日', '');
+  if (normalised.includes(':')) {
+    const pieces = normalised.split(' ');
+    if (pieces.length < 2) {
+      throw new Error(`MyDateTimeUtil: "${time}" has no blank between date and time`);
     }
-    const [year, month, day] = splitDate(normalised, time);
-    return `${year}-${month}-${day}`;
+    const [year, month, day] = splitDate(pieces[0], time);
+    return `${year}-${month}-${day} ${pieces[1]}`;
   }
+  const [year, month, day] = splitDate(normalised, time);
+  return `${year}-${month}-${day}`;
 }

@@ -1,14 +1,14 @@
-export { CustomHttpClientAdapter } from './client/httpClientAdapter';
+export { HttpClientAdapter } from './client/httpClientAdapter';
 export { HttpFailure, type HttpFailureKind } from './client/httpFailure';
 export { HttpRequestError } from './client/httpRequestError';
 export { NetworkService } from './client/networkService';
 export type { TimingRecord } from './client/resourceTiming';
-export { CustomLogInterceptor } from './interceptors/logInterceptor';
+export { LogInterceptor } from './interceptors/logInterceptor';
 export { DataTransformInterceptor } from './interceptors/dataTransformInterceptor';
 export { ErrorHandleInterceptor } from './interceptors/errorHandleInterceptor';
 export { HttpInterceptor } from './interceptors/httpInterceptor';
 export { LoadingInterceptor } from './interceptors/loadingInterceptor';
 export { RefreshTokenInterceptor } from './interceptors/refreshTokenInterceptor';
 export { CancelHandle } from './cancellation/cancelHandle';
-export { MyHttpManager } from './cancellation/requestRegistry';
+export { RequestRegistry } from './cancellation/requestRegistry';
 export * from './envelopes';

@@ -1,3 +1,3 @@
-export { JsonTypeAdapter } from './jsonTypeAdapter';
 export { SafeNumConverter } from './safeNumConverter';
 export * from './jsonFields';
+export * from './jsonTypeAdapter';

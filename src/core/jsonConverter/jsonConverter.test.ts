@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeAdapter, SafeNumConverter } from './';
+import * as jsonValues from './';
+import { SafeNumConverter } from './';
 
 describe('JsonTypeAdapter.safeParseNumber', () => {
   it.each([
@@ -17,7 +18,7 @@ describe('JsonTypeAdapter.safeParseNumber', () => {
     [{}, null],
     [[1], null],
   ])('%j gives %j', (value, expected) => {
-    expect(JsonTypeAdapter.safeParseNumber(value)).toBe(expected);
+    expect(jsonValues.safeParseNumber(value)).toBe(expected);
   });
 });
 
@@ -43,6 +44,6 @@ describe('JsonTypeAdapter.isJsonObject', () => {
     [null, false],
     [new Map(), false],
   ])('%j is a JSON object: %j', (value, expected) => {
-    expect(JsonTypeAdapter.isJsonObject(value)).toBe(expected);
+    expect(jsonValues.isJsonObject(value)).toBe(expected);
   });
 });

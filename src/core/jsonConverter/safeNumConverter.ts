@@ -1,4 +1,4 @@
-import { JsonTypeAdapter } from './jsonTypeAdapter';
+import * as jsonValues from './jsonTypeAdapter';
 
 /** Reads a number that the backend may send as a number or as a text. */
 export class SafeNumConverter {
@@ -6,6 +6,6 @@ export class SafeNumConverter {
   readonly defaultValue = -10086;
 
   fromJson(value: unknown): number {
-    return JsonTypeAdapter.safeParseNumber(value) ?? this.defaultValue;
+    return jsonValues.safeParseNumber(value) ?? this.defaultValue;
   }
 }

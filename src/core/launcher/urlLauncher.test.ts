@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge, HostBridgeError } from '@/core/bridge/hostBridge';
+import { HostBridgeError, hostBridge } from '@/core/bridge/hostBridge';
 import { canLaunchUrl, launchUrl } from './urlLauncher';
 
 afterEach(() => vi.restoreAllMocks());
@@ -28,8 +28,8 @@ describe('canLaunchUrl', () => {
 
 describe('launchUrl', () => {
   function connectHost(call: () => Promise<unknown>) {
-    vi.spyOn(HostBridge.instance, 'isConnected', 'get').mockReturnValue(true);
-    return vi.spyOn(HostBridge.instance, 'call').mockImplementation(call);
+    vi.spyOn(hostBridge(), 'isConnected', 'get').mockReturnValue(true);
+    return vi.spyOn(hostBridge(), 'call').mockImplementation(call);
   }
 
   it('asks the host to open the address when a host is connected', async () => {
@@ -52,7 +52,7 @@ describe('launchUrl', () => {
   });
 
   it('refuses an address of another kind without opening anything', async () => {
-    const call = vi.spyOn(HostBridge.instance, 'call');
+    const call = vi.spyOn(hostBridge(), 'call');
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(launchUrl('javascript:alert(1)')).resolves.toBe(false);
     expect(call).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { HostBridge } from '@/core/bridge/hostBridge';
+import { hostBridge } from '@/core/bridge/hostBridge';
 
 const LAUNCHABLE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -26,7 +26,7 @@ export function urlProtocol(url: string): string | null {
  */
 export async function launchUrl(url: string): Promise<boolean> {
   if (!canLaunchUrl(url)) return false;
-  const bridge = HostBridge.instance;
+  const bridge = hostBridge();
   if (bridge.isConnected) {
     try {
       await bridge.call('openUrl', { url });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Log } from './log';
+import * as log from './log';
 import { LogOptions } from './logOptions';
 import { PrettyPrinter } from './logger';
 
@@ -32,7 +32,7 @@ describe('PrettyPrinter', () => {
 
 describe('Log', () => {
   afterEach(() => {
-    Log.setEnabledForTesting(false);
+    log.setEnabledForTesting(false);
     vi.restoreAllMocks();
   });
 
@@ -40,22 +40,22 @@ describe('Log', () => {
     const spies = ['debug', 'info', 'warn', 'error', 'log'].map((m) =>
       vi.spyOn(console, m as 'log').mockImplementation(() => {}),
     );
-    Log.debug('before initialize');
-    Log.initialize(new LogOptions(0, 8, 120));
-    Log.debug('d');
-    Log.info('i');
-    Log.warning('w');
-    Log.error('e', new Error('x'));
+    log.debug('before initialize');
+    log.initialize(new LogOptions(0, 8, 120));
+    log.debug('d');
+    log.info('i');
+    log.warning('w');
+    log.error('e', new Error('x'));
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });
 
   it('writes through the logger when switched on', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    Log.initialize(new LogOptions());
-    Log.setEnabledForTesting(true);
-    Log.info('hello');
-    Log.error('bad', new Error('boom'));
+    log.initialize(new LogOptions());
+    log.setEnabledForTesting(true);
+    log.info('hello');
+    log.error('bad', new Error('boom'));
     expect(info).toHaveBeenCalledTimes(1);
     expect(String(info.mock.calls[0][0])).toContain('│ 💡 hello');
     expect(String(info.mock.calls[0][0])).toContain('┌' + '─'.repeat(119));

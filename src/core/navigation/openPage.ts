@@ -1,14 +1,14 @@
-import { ToastUtil } from '@/core/toast';
-import { PageNavigator } from './pageNavigator';
+import * as toast from '@/core/toast';
+import { pageNavigator } from './pageNavigator';
 import { PageNotFoundError, type PageArguments } from './routeTypes';
 
 /** Opens a page of the module; a page that is not available yet says so instead of doing nothing. */
 export function openPage(name: string, args: PageArguments = {}): Promise<unknown> {
   try {
-    return PageNavigator.instance.push(name, args);
+    return pageNavigator().push(name, args);
   } catch (error) {
     if (!(error instanceof PageNotFoundError)) throw error;
-    ToastUtil.showToast('暂未开放');
+    toast.showToast('暂未开放');
     return Promise.resolve(undefined);
   }
 }

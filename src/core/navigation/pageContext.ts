@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { PageNavigator, type PageVisibilityObserver } from './pageNavigator';
+import { type PageVisibilityObserver, pageNavigator } from './pageNavigator';
 
 export interface PageContextValue {
   pageId: string;
@@ -23,7 +23,7 @@ export function usePageVisibility(observer: PageVisibilityObserver): void {
   const pageId = page?.pageId;
   useEffect(() => {
     if (!pageId) return;
-    return PageNavigator.instance.addVisibilityObserver(pageId, {
+    return pageNavigator().addVisibilityObserver(pageId, {
       onPageShow: () => observerRef.current.onPageShow?.(),
       onPageHide: () => observerRef.current.onPageHide?.(),
     });

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { PageNavigator } from './pageNavigator';
+import { pageNavigator } from './pageNavigator';
 
 interface Props {
   pageId: string;
@@ -27,7 +27,7 @@ export class PageErrorBoundary extends Component<Props, State> {
     return (
       <div className="lx-page-failure" role="alert">
         <p>页面出错了，请稍后再试</p>
-        <button type="button" onClick={() => PageNavigator.instance.close(this.props.pageId)}>
+        <button type="button" onClick={() => pageNavigator().close(this.props.pageId)}>
           返回
         </button>
       </div>

@@ -28,13 +28,6 @@ type Listener = () => void;
  * when the last page above it closes, the host is asked to close the container.
  */
 export class PageNavigator {
-  private static _instance: PageNavigator | null = null;
-
-  static get instance(): PageNavigator {
-    if (!PageNavigator._instance) PageNavigator._instance = new PageNavigator();
-    return PageNavigator._instance;
-  }
-
   readonly observers: NavigatorObserver[] = [];
   private routeFactory: RouteBuilder | null = null;
   private onLastPageClosed: () => void = () => {};
@@ -146,3 +139,12 @@ export class PageNavigator {
     if (next) this.visibilityObservers.get(next)?.forEach((observer) => observer.onPageShow?.());
   }
 }
+
+let instance: PageNavigator | null = null;
+
+/** The one PageNavigator of this document, made on first use. */
+export function pageNavigator(): PageNavigator {
+  instance ??= new PageNavigator();
+  return instance;
+}
+

@@ -2,7 +2,7 @@ import { memo, Suspense, useMemo, useSyncExternalStore } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { PageContext } from './pageContext';
 import { PageErrorBoundary } from './pageErrorBoundary';
-import { PageNavigator, type PageEntry } from './pageNavigator';
+import { type PageEntry, pageNavigator } from './pageNavigator';
 import './pageStack.css';
 
 const PageHost = memo(function PageHost({ entry, isTop, depth }: { entry: PageEntry; isTop: boolean; depth: number }) {
@@ -34,7 +34,7 @@ const PageHost = memo(function PageHost({ entry, isTop, depth }: { entry: PageEn
 
 /** Every open page stays mounted (kept alive); only the top one is visible. */
 export function PageStack() {
-  const navigator = PageNavigator.instance;
+  const navigator = pageNavigator();
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   return (
     <div className="lx-page-stack">

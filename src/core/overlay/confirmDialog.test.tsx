@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogOverlay, DialogOverlayHost } from './';
-import { DialogUtils } from './confirmDialog';
+import * as confirmDialog from './confirmDialog';
 
 afterEach(() => {
   act(() => DialogOverlay.dismissAll());
@@ -11,7 +11,7 @@ describe('DialogUtils.showCommonDialog', () => {
   it('shows the title, the content and the two buttons under its tag', () => {
     render(<DialogOverlayHost />);
     act(() => {
-      DialogUtils.showCommonDialog('设置', '语音识别权限已被关闭，如果要使用请前往系统设置中手动开启！', () => {}, () => {}, 'setting', '权限说明');
+      confirmDialog.showCommonDialog('设置', '语音识别权限已被关闭，如果要使用请前往系统设置中手动开启！', () => {}, () => {}, 'setting', '权限说明');
     });
     expect(DialogOverlay.isShowing('setting')).toBe(true);
     expect(screen.getByText('权限说明')).toBeTruthy();
@@ -23,7 +23,7 @@ describe('DialogUtils.showCommonDialog', () => {
   it('hides the title when it is empty', () => {
     render(<DialogOverlayHost />);
     act(() => {
-      DialogUtils.showCommonDialog('确认', '是否清空所有会话？', () => {}, () => {}, 'clean_history', '');
+      confirmDialog.showCommonDialog('确认', '是否清空所有会话？', () => {}, () => {}, 'clean_history', '');
     });
     const content = screen.getByText('是否清空所有会话？');
     const card = content.parentElement as HTMLElement;
@@ -37,7 +37,7 @@ describe('DialogUtils.showCommonDialog', () => {
     const onCancel = vi.fn();
     const onConfirm = vi.fn();
     act(() => {
-      DialogUtils.showCommonDialog('确认', '是否清空所有会话？', onCancel, onConfirm, 'clean_history', '');
+      confirmDialog.showCommonDialog('确认', '是否清空所有会话？', onCancel, onConfirm, 'clean_history', '');
     });
     fireEvent.click(screen.getByText('取消'));
     expect(onCancel).toHaveBeenCalledTimes(1);
@@ -54,7 +54,7 @@ describe('DialogUtils.showCommonDialog', () => {
       expect(DialogOverlay.isShowing('clean_history')).toBe(true);
     });
     act(() => {
-      DialogUtils.showCommonDialog('确认', '是否清空所有会话？', onCancel, onConfirm, 'clean_history', '');
+      confirmDialog.showCommonDialog('确认', '是否清空所有会话？', onCancel, onConfirm, 'clean_history', '');
     });
     fireEvent.click(screen.getByText('确认'));
     expect(onConfirm).toHaveBeenCalledTimes(1);

@@ -30,39 +30,30 @@ function CommonDialog({ confirmText, content, title, onCancel, onConfirm }: Comm
   );
 }
 
-export class DialogUtils {
-  /**
-   * Shows the common dialog under `tag`: the title (only when not empty), the content, and the
-   * buttons "取消" (runs `onCancel`) and `confirmText` (runs `onConfirm`); after either action
-   * the dialog of `tag` is dismissed.
-   */
-  static showCommonDialog(
-    confirmText: string,
-    content: string,
-    onCancel: () => void,
-    onConfirm: () => void,
-    tag: string,
-    title: string,
-  ): void {
-    const runThenDismiss = (action: () => void) => () => {
-      try {
-        action();
-      } finally {
-        DialogOverlay.dismiss(tag);
-      }
-    };
-    DialogOverlay.show({
-      tag,
-      alignment: 'center',
-      builder: () => (
-        <CommonDialog
-          confirmText={confirmText}
-          content={content}
-          title={title}
-          onCancel={runThenDismiss(onCancel)}
-          onConfirm={runThenDismiss(onConfirm)}
-        />
-      ),
-    });
-  }
+/**
+ * Shows the common dialog under `tag`: the title (only when not empty), the content, and the
+ * buttons "取消" (runs `onCancel`) and `confirmText` (runs `onConfirm`); after either action
+ * the dialog of `tag` is dismissed.
+ */
+export function showCommonDialog(confirmText: string, content: string, onCancel: () => void, onConfirm: () => void, tag: string, title: string): void {
+  const runThenDismiss = (action: () => void) => () => {
+    try {
+      action();
+    } finally {
+      DialogOverlay.dismiss(tag);
+    }
+  };
+  DialogOverlay.show({
+    tag,
+    alignment: 'center',
+    builder: () => (
+      <CommonDialog
+        confirmText={confirmText}
+        content={content}
+        title={title}
+        onCancel={runThenDismiss(onCancel)}
+        onConfirm={runThenDismiss(onConfirm)}
+      />
+    ),
+  });
 }

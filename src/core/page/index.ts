@@ -1,4 +1,4 @@
 export { ViewState } from './viewState';
 export { BaseViewModel } from './baseViewModel';
 export { useViewModel } from './useViewModel';
-export { BaseWidgetPage, type BaseWidgetPageProps } from './pageScaffold';
+export { PageScaffold, type PageScaffoldProps } from './pageScaffold';

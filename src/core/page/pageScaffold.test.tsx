@@ -1,19 +1,19 @@
 import { act, render } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PageContext } from '@/core/navigation/pageContext';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 import type { RouteBuilder } from '@/core/navigation/routeTypes';
-import { BaseWidgetPage } from './pageScaffold';
+import { PageScaffold } from './pageScaffold';
 
-const navigator = PageNavigator.instance;
+const navigator = pageNavigator();
 const factory: RouteBuilder = (settings) => ({ settings, build: () => <div /> });
 
 function PageInstance({ pageId, onPageShow }: { pageId: string; onPageShow?: () => void }) {
   return (
     <PageContext.Provider value={{ pageId, pageName: 'sample' }}>
-      <BaseWidgetPage appBar={<div>bar</div>} onPageShow={onPageShow}>
+      <PageScaffold appBar={<div>bar</div>} onPageShow={onPageShow}>
         <div>body</div>
-      </BaseWidgetPage>
+      </PageScaffold>
     </PageContext.Provider>
   );
 }

@@ -3,7 +3,7 @@ import { usePageVisibility } from '@/core/navigation/pageContext';
 import { applyPageSystemBars } from './systemBars';
 import './pageScaffold.css';
 
-export interface BaseWidgetPageProps {
+export interface PageScaffoldProps {
   /** Usually a `CustomAppBar`; the frame gives it 56 of height. */
   appBar?: ReactNode;
   /**
@@ -18,7 +18,7 @@ export interface BaseWidgetPageProps {
 }
 
 /** The frame of a business page: app bar on top, a scrolling body filling the rest. */
-export function BaseWidgetPage({ appBar, keepAlive = false, onPageShow, onPageHide, children }: BaseWidgetPageProps) {
+export function PageScaffold({ appBar, keepAlive = false, onPageShow, onPageHide, children }: PageScaffoldProps) {
   usePageVisibility({
     onPageShow: () => {
       applyPageSystemBars();

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogOverlay, DialogOverlayHost } from '@/core/overlay';
-import { ToastUtil } from '@/core/toast';
-import { HostBridge } from '@/core/bridge/hostBridge';
-import { PermissionService } from './permissionService';
+import * as toast from '@/core/toast';
+import { hostBridge } from '@/core/bridge/hostBridge';
+import * as microphonePermission from './permissionService';
 
-vi.mock('@/core/toast', () => ({ ToastUtil: { showToast: vi.fn() } }));
+vi.mock('@/core/toast', () => ({ showToast: vi.fn() }));
 
 const SETTINGS_TEXT = '语音识别权限已被关闭，如果要使用请前往系统设置中手动开启！';
 const EXPLANATION_TEXT = '为了你能够使用到快速便捷的输入体验，需要语音识别权限来提供语音输入功能！';
@@ -31,7 +31,7 @@ function microphoneAnswer(allowed: boolean): void {
 
 async function request(): Promise<void> {
   render(<DialogOverlayHost />);
-  await act(() => PermissionService.requestVoicePermissions(onGranted, onDenied));
+  await act(() => microphonePermission.requestVoicePermissions(onGranted, onDenied));
 }
 
 async function tap(text: string): Promise<void> {
@@ -42,7 +42,7 @@ async function tap(text: string): Promise<void> {
 
 beforeEach(() => {
   Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } });
-  hostCall = vi.spyOn(HostBridge.instance, 'call').mockResolvedValue(true);
+  hostCall = vi.spyOn(hostBridge(), 'call').mockResolvedValue(true);
 });
 
 afterEach(() => {
@@ -78,7 +78,7 @@ describe('PermissionService.requestVoicePermissions', () => {
       hostCall.mockRejectedValue(new Error('no host'));
       await request();
       await tap('设置');
-      expect(ToastUtil.showToast).toHaveBeenCalledWith('无法打开系统设置');
+      expect(toast.showToast).toHaveBeenCalledWith('无法打开系统设置');
     });
 
     it('calls on denied when the member cancels', async () => {

@@ -1,7 +1,7 @@
-import { Log } from '@/core/log';
-import { ToastUtil } from '@/core/toast';
-import { HostBridge } from '@/core/bridge/hostBridge';
-import { DialogUtils } from '@/core/overlay/confirmDialog';
+import * as log from '@/core/log';
+import * as toast from '@/core/toast';
+import { hostBridge } from '@/core/bridge/hostBridge';
+import * as confirmDialog from '@/core/overlay/confirmDialog';
 
 /** `denied` is not yet decided: the member can still be asked. */
 export type MicrophoneStatus = 'granted' | 'denied' | 'permanentlyDenied';
@@ -39,14 +39,14 @@ async function requestMicrophone(): Promise<boolean> {
 }
 
 function openAppSettings(): void {
-  HostBridge.instance.call('openAppSettings', {}).catch((error: unknown) => {
-    Log.error('openAppSettings failed', error);
-    ToastUtil.showToast('无法打开系统设置');
+  hostBridge().call('openAppSettings', {}).catch((error: unknown) => {
+    log.error('openAppSettings failed', error);
+    toast.showToast('无法打开系统设置');
   });
 }
 
 function showSettingsDialog(onDenied: () => void): void {
-  DialogUtils.showCommonDialog('设置', SETTINGS_TEXT, onDenied, openAppSettings, 'setting', DIALOG_TITLE);
+  confirmDialog.showCommonDialog('设置', SETTINGS_TEXT, onDenied, openAppSettings, 'setting', DIALOG_TITLE);
 }
 
 async function requestThenDecide(onGranted: () => void, onDenied: () => void): Promise<void> {
@@ -54,31 +54,29 @@ async function requestThenDecide(onGranted: () => void, onDenied: () => void): P
   else showSettingsDialog(onDenied);
 }
 
-export class PermissionService {
-  /**
-   * Makes sure the microphone may be used and calls exactly one of the callbacks, after the
-   * dialogs where needed; "设置" leads to the system settings and calls neither. Resolves
-   * once the status is known, before the member answers a dialog.
-   */
-  static async requestVoicePermissions(onGranted: () => void, onDenied: () => void): Promise<void> {
-    const status = await readMicrophoneStatus();
-    Log.debug(`currentStatus:${status}`);
-    switch (status) {
-      case 'granted':
-        onGranted();
-        return;
-      case 'permanentlyDenied':
-        showSettingsDialog(onDenied);
-        return;
-      case 'denied':
-        DialogUtils.showCommonDialog(
-          '授予',
-          EXPLANATION_TEXT,
-          onDenied,
-          () => void requestThenDecide(onGranted, onDenied),
-          'Permission',
-          DIALOG_TITLE,
-        );
-    }
+/**
+ * Makes sure the microphone may be used and calls exactly one of the callbacks, after the
+ * dialogs where needed; "设置" leads to the system settings and calls neither. Resolves
+ * once the status is known, before the member answers a dialog.
+ */
+export async function requestVoicePermissions(onGranted: () => void, onDenied: () => void): Promise<void> {
+  const status = await readMicrophoneStatus();
+  log.debug(`currentStatus:${status}`);
+  switch (status) {
+    case 'granted':
+      onGranted();
+      return;
+    case 'permanentlyDenied':
+      showSettingsDialog(onDenied);
+      return;
+    case 'denied':
+      confirmDialog.showCommonDialog(
+        '授予',
+        EXPLANATION_TEXT,
+        onDenied,
+        () => void requestThenDecide(onGranted, onDenied),
+        'Permission',
+        DIALOG_TITLE,
+      );
   }
 }

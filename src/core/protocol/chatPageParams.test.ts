@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GlobalProtocolParams } from './protocolParams';
+import { protocolParams } from './protocolParams';
 import { applyChatPageParams } from './chatPageParams';
 import { PageArgumentError } from '@/core/navigation/routeTypes';
 
 describe('chat page parameter step', () => {
   beforeEach(() => {
-    GlobalProtocolParams.instance.protocolParams = null;
+    protocolParams().protocolParams = null;
   });
 
   it('stores the parameters and yields the member key; a second opening replaces them', () => {
     expect(applyChatPageParams({ params: '{"memberKey":"M1","baseUrl":"https://a"}' })).toBe('M1');
     expect(applyChatPageParams({ params: '{"memberKey":"M2","token":"t"}' })).toBe('M2');
-    expect(GlobalProtocolParams.instance.getMemberKey()).toBe('M2');
-    expect(GlobalProtocolParams.instance.getBaseUrl()).toBe('');
-    expect(GlobalProtocolParams.instance.getToken()).toBe('t');
+    expect(protocolParams().getMemberKey()).toBe('M2');
+    expect(protocolParams().getBaseUrl()).toBe('');
+    expect(protocolParams().getToken()).toBe('t');
   });
 
   it('yields "" when the member key is absent', () => {
@@ -29,6 +29,6 @@ describe('chat page parameter step', () => {
   ])('refuses params that are %s and keeps the earlier ones', (_name, args) => {
     applyChatPageParams({ params: '{"memberKey":"M1"}' });
     expect(() => applyChatPageParams(args)).toThrow(PageArgumentError);
-    expect(GlobalProtocolParams.instance.getMemberKey()).toBe('M1');
+    expect(protocolParams().getMemberKey()).toBe('M1');
   });
 });

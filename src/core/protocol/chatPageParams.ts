@@ -1,6 +1,6 @@
 import { describe, isPlainMap } from '@/core/bridge/channelModel';
-import { GlobalProtocolParams } from './protocolParams';
-import { ProtocolParamsBean } from './protocolParameters';
+import { protocolParams } from './protocolParams';
+import { ProtocolParameters } from './protocolParameters';
 import { PageArgumentError, type PageArguments } from '@/core/navigation/routeTypes';
 
 /**
@@ -18,12 +18,12 @@ export function applyChatPageParams(args: PageArguments): string {
     throw new PageArgumentError('"params" is not valid JSON');
   }
   if (!isPlainMap(json)) throw new PageArgumentError(`"params" must hold a JSON object, got ${describe(json)}`);
-  let bean: ProtocolParamsBean;
+  let bean: ProtocolParameters;
   try {
-    bean = ProtocolParamsBean.fromJson(json);
+    bean = ProtocolParameters.fromJson(json);
   } catch (error) {
     throw new PageArgumentError(error instanceof Error ? error.message : String(error));
   }
-  GlobalProtocolParams.instance.protocolParams = bean;
+  protocolParams().protocolParams = bean;
   return bean.memberKey ?? '';
 }

@@ -1,11 +1,13 @@
 /** Member key read by the address book and the member hub; nothing in the module fills it yet. */
-export class UserInfo {
-  private static _instance: UserInfo | null = null;
-
-  static get instance(): UserInfo {
-    if (!UserInfo._instance) UserInfo._instance = new UserInfo();
-    return UserInfo._instance;
-  }
-
+export class MemberInfo {
   memberKey: string | null = null;
 }
+
+let instance: MemberInfo | null = null;
+
+/** The one MemberInfo of this document, made on first use. */
+export function memberInfo(): MemberInfo {
+  instance ??= new MemberInfo();
+  return instance;
+}
+

@@ -15,7 +15,7 @@ export type ProtocolParamKey = (typeof KEYS)[number];
 export type ProtocolParamsJson = Partial<Record<ProtocolParamKey, string | null>>;
 
 /** The protocol parameters the host hands over with the assistant page. */
-export class ProtocolParamsBean {
+export class ProtocolParameters {
   baseUrl?: string;
   deviceID?: string;
   memberKey?: string;
@@ -27,8 +27,8 @@ export class ProtocolParamsBean {
   ex?: string;
   switchProductGroupId?: string;
 
-  static fromJson(json: Record<string, unknown>): ProtocolParamsBean {
-    const bean = new ProtocolParamsBean();
+  static fromJson(json: Record<string, unknown>): ProtocolParameters {
+    const bean = new ProtocolParameters();
     for (const key of KEYS) {
       const value = json[key];
       if (value === undefined || value === null) continue;

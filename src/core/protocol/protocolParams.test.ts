@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GlobalProtocolParams } from './protocolParams';
-import { ProtocolParamsBean } from './protocolParameters';
+import { ProtocolParamsHolder } from './protocolParams';
+import { ProtocolParameters } from './protocolParameters';
 
 const getters = [
   'getBaseUrl',
@@ -16,13 +16,13 @@ const getters = [
 
 describe('protocol parameters', () => {
   it('yield "" from every getter before the host has sent any', () => {
-    const holder = new (GlobalProtocolParams as unknown as new () => GlobalProtocolParams)();
+    const holder = new (ProtocolParamsHolder as unknown as new () => ProtocolParamsHolder)();
     for (const getter of getters) expect(holder[getter]()).toBe('');
   });
 
   it('with only baseUrl, only getBaseUrl yields text', () => {
-    const holder = new (GlobalProtocolParams as unknown as new () => GlobalProtocolParams)();
-    holder.protocolParams = ProtocolParamsBean.fromJson({ baseUrl: 'https://api.test' });
+    const holder = new (ProtocolParamsHolder as unknown as new () => ProtocolParamsHolder)();
+    holder.protocolParams = ProtocolParameters.fromJson({ baseUrl: 'https://api.test' });
     expect(getters.map((getter) => holder[getter]())).toEqual(['https://api.test', '', '', '', '', '', '', '', '']);
   });
 
@@ -31,13 +31,13 @@ describe('protocol parameters', () => {
     ['getSwitchProductGroupId', 'switchProductGroupId'],
     ['getVersion', 'version'],
   ] as const)('%s reads %s', (getter, key) => {
-    const holder = new (GlobalProtocolParams as unknown as new () => GlobalProtocolParams)();
-    holder.protocolParams = ProtocolParamsBean.fromJson({ [key]: 'v' });
+    const holder = new (ProtocolParamsHolder as unknown as new () => ProtocolParamsHolder)();
+    holder.protocolParams = ProtocolParameters.fromJson({ [key]: 'v' });
     expect(holder[getter]()).toBe('v');
   });
 
   it('toJson writes all ten keys in order, none for empty fields', () => {
-    const json = ProtocolParamsBean.fromJson({ token: 't', unknown: 1 }).toJson();
+    const json = ProtocolParameters.fromJson({ token: 't', unknown: 1 }).toJson();
     expect(Object.keys(json)).toEqual([
       'baseUrl',
       'deviceID',
@@ -55,6 +55,6 @@ describe('protocol parameters', () => {
   });
 
   it('refuses a value that is not a text', () => {
-    expect(() => ProtocolParamsBean.fromJson({ memberKey: 42 })).toThrow(/"memberKey" must be a text/);
+    expect(() => ProtocolParameters.fromJson({ memberKey: 42 })).toThrow(/"memberKey" must be a text/);
   });
 });

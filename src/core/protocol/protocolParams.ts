@@ -1,15 +1,8 @@
-import type { ProtocolParamsBean } from './protocolParameters';
+import type { ProtocolParameters } from './protocolParameters';
 
 /** Holds the latest protocol parameters; every getter yields "" until the host has sent them. */
-export class GlobalProtocolParams {
-  private static _instance: GlobalProtocolParams | null = null;
-
-  static get instance(): GlobalProtocolParams {
-    if (!GlobalProtocolParams._instance) GlobalProtocolParams._instance = new GlobalProtocolParams();
-    return GlobalProtocolParams._instance;
-  }
-
-  protocolParams: ProtocolParamsBean | null = null;
+export class ProtocolParamsHolder {
+  protocolParams: ProtocolParameters | null = null;
 
   getBaseUrl = (): string => this.protocolParams?.baseUrl ?? '';
   getToken = (): string => this.protocolParams?.token ?? '';
@@ -21,3 +14,12 @@ export class GlobalProtocolParams {
   getEx = (): string => this.protocolParams?.ex ?? '';
   getSwitchProductGroupId = (): string => this.protocolParams?.switchProductGroupId ?? '';
 }
+
+let instance: ProtocolParamsHolder | null = null;
+
+/** The one ProtocolParamsHolder of this document, made on first use. */
+export function protocolParams(): ProtocolParamsHolder {
+  instance ??= new ProtocolParamsHolder();
+  return instance;
+}
+

@@ -1,1 +1,1 @@
-export { SnackBar } from './snackBar';
+export * from './snackBar';

@@ -6,25 +6,24 @@ import './snackBar.css';
 
 const DEFAULT_DURATION_MS = 2000;
 
-export class SnackBar {
-  private static _bar: HTMLElement | null = null;
-  private static _timer: ReturnType<typeof setTimeout> | null = null;
+let bar: HTMLElement | null = null;
 
-  static show(text: string, durationMs = DEFAULT_DURATION_MS): void {
-    SnackBar.dismiss();
-    const bar = document.createElement('div');
-    bar.className = 'lx-snack-bar';
-    bar.setAttribute('role', 'status');
-    bar.textContent = text;
-    document.body.appendChild(bar);
-    SnackBar._bar = bar;
-    SnackBar._timer = setTimeout(() => SnackBar.dismiss(), durationMs);
-  }
+let timer: ReturnType<typeof setTimeout> | null = null;
 
-  static dismiss(): void {
-    if (SnackBar._timer !== null) clearTimeout(SnackBar._timer);
-    SnackBar._timer = null;
-    SnackBar._bar?.remove();
-    SnackBar._bar = null;
-  }
+export function show(text: string, durationMs = DEFAULT_DURATION_MS): void {
+  dismiss();
+  const element = document.createElement('div');
+  element.className = 'lx-snack-bar';
+  element.setAttribute('role', 'status');
+  element.textContent = text;
+  document.body.appendChild(element);
+  bar = element;
+  timer = setTimeout(() => dismiss(), durationMs);
+}
+
+export function dismiss(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  bar?.remove();
+  bar = null;
 }

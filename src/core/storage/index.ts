@@ -1,1 +1,1 @@
-export { PreferencesHelper } from './preferences';
+export * from './preferences';

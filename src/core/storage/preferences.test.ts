@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PreferencesHelper } from './preferences';
+import * as preferences from './preferences';
 
 describe('PreferencesHelper', () => {
   afterEach(() => {
@@ -8,23 +8,23 @@ describe('PreferencesHelper', () => {
   });
 
   it('stores, reads and removes a text', async () => {
-    expect(await PreferencesHelper.getString('chat_history_m1')).toBeNull();
-    await PreferencesHelper.setString('chat_history_m1', 'conv-1');
-    expect(await PreferencesHelper.getString('chat_history_m1')).toBe('conv-1');
+    expect(await preferences.getString('chat_history_m1')).toBeNull();
+    await preferences.setString('chat_history_m1', 'conv-1');
+    expect(await preferences.getString('chat_history_m1')).toBe('conv-1');
     expect(localStorage.getItem('chat_history_m1')).toBe('conv-1');
-    expect(await PreferencesHelper.remove('chat_history_m1')).toBe(true);
-    expect(await PreferencesHelper.getString('chat_history_m1')).toBeNull();
+    expect(await preferences.remove('chat_history_m1')).toBe(true);
+    expect(await preferences.getString('chat_history_m1')).toBeNull();
   });
 
   it('keeps an empty text apart from an absent key', async () => {
-    await PreferencesHelper.setString('k', '');
-    expect(await PreferencesHelper.getString('k')).toBe('');
+    await preferences.setString('k', '');
+    expect(await preferences.getString('k')).toBe('');
   });
 
   it('does not catch a failing store', async () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    await expect(PreferencesHelper.setString('k', 'v')).rejects.toThrow('full');
+    await expect(preferences.setString('k', 'v')).rejects.toThrow('full');
   });
 });

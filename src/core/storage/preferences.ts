@@ -6,20 +6,18 @@ function store(): Storage {
   return window.localStorage;
 }
 
-export class PreferencesHelper {
-  /** Stores the text under the key; completes when stored. */
-  static async setString(key: string, value: string): Promise<void> {
-    store().setItem(key, value);
-  }
+/** Stores the text under the key; completes when stored. */
+export async function setString(key: string, value: string): Promise<void> {
+  store().setItem(key, value);
+}
 
-  /** The stored text, or null when the key is absent. */
-  static async getString(key: string): Promise<string | null> {
-    return store().getItem(key);
-  }
+/** The stored text, or null when the key is absent. */
+export async function getString(key: string): Promise<string | null> {
+  return store().getItem(key);
+}
 
-  /** Removes the key; yields whether the store reports success (`localStorage` always does unless it throws). */
-  static async remove(key: string): Promise<boolean> {
-    store().removeItem(key);
-    return true;
-  }
+/** Removes the key; yields whether the store reports success (`localStorage` always does unless it throws). */
+export async function remove(key: string): Promise<boolean> {
+  store().removeItem(key);
+  return true;
 }

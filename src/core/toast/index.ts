@@ -1,1 +1,1 @@
-export { ToastUtil } from './toast';
+export * from './toast';

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { Toast, unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtil } from './toast';
+import * as toast from './toast';
 
 // antd-mobile's imperative calls need a React 19 render function (the app entry installs its own).
 beforeAll(() => {
@@ -29,14 +29,14 @@ function spinner(): Element | null {
   return document.querySelector('.adm-toast-loading');
 }
 
-describe('ToastUtil', () => {
+describe('toast', () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
 
   afterEach(async () => {
     await act(async () => {
-      ToastUtil.dismiss();
+      toast.dismiss();
       Toast.clear();
     });
     // Separate act scopes: React renders the close before the animation frames run.
@@ -48,11 +48,11 @@ describe('ToastUtil', () => {
   it('shows the loading spinner without text over a white 10 % mask', async () => {
     const show = vi.spyOn(Toast, 'show');
     await act(async () => {
-      ToastUtil.showLoading();
+      toast.showLoading();
     });
     await settle();
     expect(spinner()).not.toBeNull();
-    expect(ToastUtil.isShowing).toBe(true);
+    expect(toast.isShowing()).toBe(true);
     const props = show.mock.calls[0][0] as Exclude<Parameters<typeof Toast.show>[0], string>;
     expect(props).toMatchObject({ icon: 'loading', duration: 0, maskClassName: 'toast-util-loading-mask' });
     expect(props.content).toBeUndefined();
@@ -61,20 +61,20 @@ describe('ToastUtil', () => {
 
   it('showToast replaces the loading indicator and stays for 2 seconds', async () => {
     await act(async () => {
-      ToastUtil.showLoading();
+      toast.showLoading();
     });
     await settle();
     expect(spinner()).not.toBeNull();
     await act(async () => {
-      ToastUtil.showToast('网络异常');
+      toast.showToast('网络异常');
     });
     expect(document.body.textContent).toContain('网络异常');
     expect(spinner()).toBeNull();
     await settle(1999);
-    expect(ToastUtil.isShowing).toBe(true);
+    expect(toast.isShowing()).toBe(true);
     expect(document.body.textContent).toContain('网络异常');
     await settle(1);
-    expect(ToastUtil.isShowing).toBe(false);
+    expect(toast.isShowing()).toBe(false);
     await settle(1000);
     expect(document.body.textContent).not.toContain('网络异常');
   });
@@ -82,42 +82,42 @@ describe('ToastUtil', () => {
   it('dismiss hides what is shown', async () => {
     const clear = vi.spyOn(Toast, 'clear');
     await act(async () => {
-      ToastUtil.showLoading();
+      toast.showLoading();
     });
     await act(async () => {
-      ToastUtil.dismiss();
+      toast.dismiss();
     });
     expect(clear).toHaveBeenCalledTimes(1);
-    expect(ToastUtil.isShowing).toBe(false);
+    expect(toast.isShowing()).toBe(false);
   });
 
   it('dismiss does nothing when nothing is shown', () => {
     const clear = vi.spyOn(Toast, 'clear');
-    ToastUtil.dismiss();
+    toast.dismiss();
     expect(clear).not.toHaveBeenCalled();
   });
 
   it('dismiss does nothing after a toast has run out its 2 seconds', async () => {
     await act(async () => {
-      ToastUtil.showToast('hi');
+      toast.showToast('hi');
     });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(2000);
     });
     const clear = vi.spyOn(Toast, 'clear');
-    ToastUtil.dismiss();
+    toast.dismiss();
     expect(clear).not.toHaveBeenCalled();
   });
 
   it('a loading indicator shown after a toast is not ended by the toast timer', async () => {
     await act(async () => {
-      ToastUtil.showToast('hi');
+      toast.showToast('hi');
     });
     await act(async () => {
-      ToastUtil.showLoading();
+      toast.showLoading();
     });
     await settle(3000);
-    expect(ToastUtil.isShowing).toBe(true);
+    expect(toast.isShowing()).toBe(true);
     expect(spinner()).not.toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _DebounceWrapper, withDebounce } from './debounce';
+import { DebounceWrapper, withDebounce } from './debounce';
 
 describe('withDebounce', () => {
   beforeEach(() => {
@@ -12,7 +12,7 @@ describe('withDebounce', () => {
 
   it('wraps the element in a _DebounceWrapper', () => {
     const element = withDebounce(<span>x</span>, () => {});
-    expect(element.type).toBe(_DebounceWrapper);
+    expect(element.type).toBe(DebounceWrapper);
     expect((element.props as { debounceMilliseconds: number }).debounceMilliseconds).toBe(500);
   });
 

@@ -1,5 +1,5 @@
 /**
- * Tap throttle (`DebounceExtension.withDebounce` and `_DebounceWrapper`).
+ * Tap throttle (`DebounceExtension.withDebounce` and `DebounceWrapper`).
  */
 import { createElement, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 
@@ -50,8 +50,8 @@ export interface DebounceWrapperProps {
   debounceMilliseconds?: number;
 }
 
-// Named without the underscore so that the hook rules see a component; exported as `_DebounceWrapper`.
-function DebounceWrapper({ children, onTap, debounceMilliseconds = 500 }: DebounceWrapperProps) {
+/** The tap detector with state that `withDebounce` wraps around an element. */
+export function DebounceWrapper({ children, onTap, debounceMilliseconds = 500 }: DebounceWrapperProps) {
   const handleTap = useDebouncedTap(onTap, debounceMilliseconds);
   // `display: contents` keeps the child's layout: the wrapper only listens for taps.
   return (
@@ -60,12 +60,8 @@ function DebounceWrapper({ children, onTap, debounceMilliseconds = 500 }: Deboun
     </div>
   );
 }
-DebounceWrapper.displayName = '_DebounceWrapper';
 
-/** The tap detector with state that `withDebounce` wraps around an element. */
-export const _DebounceWrapper = DebounceWrapper;
-
-/** `child` wrapped in a `_DebounceWrapper`: the first tap runs `onTap` at once, further taps within the delay are ignored. */
+/** `child` wrapped in a `DebounceWrapper`: the first tap runs `onTap` at once, further taps within the delay are ignored. */
 export function withDebounce(child: ReactNode, onTap: () => void, debounceMilliseconds = 500): ReactElement {
-  return createElement(_DebounceWrapper, { onTap, debounceMilliseconds }, child);
+  return createElement(DebounceWrapper, { onTap, debounceMilliseconds }, child);
 }

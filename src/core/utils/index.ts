@@ -1,3 +1,3 @@
-export { MyDateTimeUtil } from '@/core/format/dateTime';
-export { Utils } from './utils';
-export { _DebounceWrapper, useDebouncedTap, withDebounce, type DebounceWrapperProps } from './debounce';
+export { DebounceWrapper, useDebouncedTap, withDebounce, type DebounceWrapperProps } from './debounce';
+export * from './utils';
+export * from '@/core/format/dateTime';

@@ -11,12 +11,10 @@ const STATUS_ZH: ReadonlyArray<readonly [string, string]> = [
   ['SERVICED', '售后'],
 ];
 
-export class Utils {
-  /** The Chinese name of an order state code (exact, case-sensitive match); "未知状态" otherwise. */
-  static getStatusZhByStateType(type: string | null | undefined): string {
-    for (const [code, name] of STATUS_ZH) {
-      if (code === type) return name;
-    }
-    return '未知状态';
+/** The Chinese name of an order state code (exact, case-sensitive match); "未知状态" otherwise. */
+export function getStatusZhByStateType(type: string | null | undefined): string {
+  for (const [code, name] of STATUS_ZH) {
+    if (code === type) return name;
   }
+  return '未知状态';
 }

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { md5Hash } from '@/core/format';
-import { MyRequestOptions } from '../envelopes/requestOptions';
-import { MyHttpManager } from './requestRegistry';
+import { RequestOptions } from '../envelopes/requestOptions';
+import { RequestRegistry } from './requestRegistry';
 
-function optionsFor(path: string, params: Record<string, unknown> = {}): MyRequestOptions {
-  const options = new MyRequestOptions(path, params);
+function optionsFor(path: string, params: Record<string, unknown> = {}): RequestOptions {
+  const options = new RequestOptions(path, params);
   options.baseUrl = 'https://api.example.com';
   return options;
 }
 
 describe('MyHttpManager', () => {
-  const manager = new MyHttpManager();
+  const manager = new RequestRegistry();
 
   it('keys a request by base URL, path and the text form of its params', () => {
     const options = optionsFor('/appapi/list', { page: '1', ids: [1, 2], filter: { kind: null } });

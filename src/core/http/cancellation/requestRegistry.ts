@@ -1,17 +1,10 @@
 import { md5Hash } from '@/core/format';
 import { textForm } from '../client/textForm';
-import type { MyRequestOptions } from '../envelopes/requestOptions';
+import type { RequestOptions } from '../envelopes/requestOptions';
 import { CancelHandle } from './cancelHandle';
 
 /** The process-wide registry of cancellation handles, one per distinct request. */
-export class MyHttpManager {
-  private static _instance: MyHttpManager | null = null;
-
-  static get instance(): MyHttpManager {
-    if (!MyHttpManager._instance) MyHttpManager._instance = new MyHttpManager();
-    return MyHttpManager._instance;
-  }
-
+export class RequestRegistry {
   /** Cancellation key → the handle shared by the running requests with that key. */
   readonly cancelTokens = new Map<string, CancelHandle>();
 
@@ -19,7 +12,7 @@ export class MyHttpManager {
   private readonly _holders = new WeakMap<CancelHandle, number>();
 
   /** Equal base URL, path and parameters give equal keys. */
-  getCancelTokenKey(options: MyRequestOptions): string {
+  getCancelTokenKey(options: RequestOptions): string {
     return md5Hash(options.baseUrl + options.path + textForm(options.params));
   }
 
@@ -27,7 +20,7 @@ export class MyHttpManager {
    * The handle for one request with these options: the one already shared under the key, or a
    * new one when there is none or it was cancelled. Pair each call with `releaseCancelToken`.
    */
-  getCancelToken(options: MyRequestOptions): CancelHandle {
+  getCancelToken(options: RequestOptions): CancelHandle {
     const key = this.getCancelTokenKey(options);
     let handle = this.cancelTokens.get(key);
     if (handle === undefined || handle.isCancelled) {
@@ -50,3 +43,12 @@ export class MyHttpManager {
     if (this.cancelTokens.get(key) === handle) this.cancelTokens.delete(key);
   }
 }
+
+let instance: RequestRegistry | null = null;
+
+/** The one RequestRegistry of this document, made on first use. */
+export function requestRegistry(): RequestRegistry {
+  instance ??= new RequestRegistry();
+  return instance;
+}
+

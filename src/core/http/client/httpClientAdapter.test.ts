@@ -1,7 +1,7 @@
 // @vitest-environment node
 import axios, { type AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CustomHttpClientAdapter } from './httpClientAdapter';
+import { HttpClientAdapter } from './httpClientAdapter';
 import { startLocalTestServer, type LocalTestServer, type TestRoute } from '@/testSupport/localTestServer';
 
 let server: LocalTestServer;
@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function clientOver(adapter: CustomHttpClientAdapter) {
+function clientOver(adapter: HttpClientAdapter) {
   return axios.create({ adapter: (config) => adapter.fetch(config), connectTimeout: 2000, receiveTimeout: 2000 });
 }
 
@@ -27,7 +27,7 @@ describe('the timing record', () => {
       }, 80);
     const extra = new Map<string, unknown>();
 
-    await clientOver(new CustomHttpClientAdapter()).get(`${server.baseUrl}/timed`, { extra });
+    await clientOver(new HttpClientAdapter()).get(`${server.baseUrl}/timed`, { extra });
 
     expect([...extra.keys()]).toEqual(timingKeys);
     for (const value of extra.values()) expect(Number.isInteger(value)).toBe(true);
@@ -43,7 +43,7 @@ describe('the timing record', () => {
       );
     const extra = new Map<string, unknown>();
 
-    await clientOver(new CustomHttpClientAdapter(slowInner)).get('http://backend.invalid/x', { extra });
+    await clientOver(new HttpClientAdapter(slowInner)).get('http://backend.invalid/x', { extra });
 
     expect(Object.fromEntries(extra)).toEqual({
       dns: 0,
@@ -70,7 +70,7 @@ describe('the receive timer', () => {
     };
     const onDownloadProgress = vi.fn();
 
-    const response = await clientOver(new CustomHttpClientAdapter()).get(`${server.baseUrl}/drip`, {
+    const response = await clientOver(new HttpClientAdapter()).get(`${server.baseUrl}/drip`, {
       receiveTimeout: 500,
       responseType: 'text',
       onDownloadProgress,

@@ -19,7 +19,7 @@ declare module 'axios' {
  * The transport of our clients: runs the exchange on axios's own adapter, tells the ways it can
  * fail apart (see `HttpFailure`) and writes the timing record into the request's extra map.
  */
-export class CustomHttpClientAdapter {
+export class HttpClientAdapter {
   private _inner: AxiosAdapter | undefined;
 
   /** Without `inner`, axios's fetch transport (the same in every WebView and in Node), looked up on first use. */

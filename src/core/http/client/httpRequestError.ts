@@ -1,4 +1,4 @@
-import type { MyResopnseModel } from '../envelopes/rawResponse';
+import type { RawResponse } from '../envelopes/rawResponse';
 import type { HttpFailure } from './httpFailure';
 
 /**
@@ -9,9 +9,9 @@ import type { HttpFailure } from './httpFailure';
 export class HttpRequestError extends Error {
   override readonly name = 'HttpRequestError';
   readonly failure: HttpFailure | null;
-  readonly response: MyResopnseModel | null;
+  readonly response: RawResponse | null;
 
-  constructor(message: string, cause: { failure: HttpFailure } | { response: MyResopnseModel }) {
+  constructor(message: string, cause: { failure: HttpFailure } | { response: RawResponse }) {
     super(message, { cause: 'failure' in cause ? cause.failure : undefined });
     this.failure = 'failure' in cause ? cause.failure : null;
     this.response = 'response' in cause ? cause.response : null;

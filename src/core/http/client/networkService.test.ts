@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalProtocolParams } from '@/core/protocol/protocolParams';
-import { ProtocolParamsBean } from '@/core/protocol/protocolParameters';
-import { Log } from '@/core/log';
-import { ToastUtil } from '@/core/toast';
-import { MyHttpManager } from '../cancellation/requestRegistry';
-import { MyRequestMethod } from '../envelopes/requestMethod';
-import { MyRequestOptions } from '../envelopes/requestOptions';
-import { MyResopnseModel } from '../envelopes/rawResponse';
-import { CustomHttpClientAdapter } from './httpClientAdapter';
+import * as log from '@/core/log';
+import { protocolParams } from '@/core/protocol/protocolParams';
+import { ProtocolParameters } from '@/core/protocol/protocolParameters';
+import * as toastModule from '@/core/toast';
+import { requestRegistry } from '../cancellation/requestRegistry';
+import { RequestMethod } from '../envelopes/requestMethod';
+import { RequestOptions } from '../envelopes/requestOptions';
+import { RawResponse } from '../envelopes/rawResponse';
+import { HttpClientAdapter } from './httpClientAdapter';
 import { HttpRequestError } from './httpRequestError';
 import { startLocalTestServer, type LocalTestServer, type TestRoute } from '@/testSupport/localTestServer';
 import { NetworkService } from './networkService';
 
-vi.mock('@/core/toast', () => ({ ToastUtil: { showToast: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() } }));
+vi.mock('@/core/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() }));
 
 const TOKEN = 'tk-0123456789abcdef';
 
@@ -30,7 +30,7 @@ const envelope = (json: unknown): TestRoute => reply(200, JSON.stringify(json));
 const never: TestRoute = () => {};
 
 function useProtocolParams(baseUrl: string): void {
-  GlobalProtocolParams.instance.protocolParams = ProtocolParamsBean.fromJson({
+  protocolParams().protocolParams = ProtocolParameters.fromJson({
     baseUrl,
     token: TOKEN,
     os: 'android',
@@ -41,7 +41,7 @@ function useProtocolParams(baseUrl: string): void {
 }
 
 const asRecord = (json: unknown) => json as Record<string, unknown>;
-const toasts = () => vi.mocked(ToastUtil.showToast).mock.calls.map(([text]) => text);
+const toasts = () => vi.mocked(toastModule.showToast).mock.calls.map(([text]) => text);
 
 /** Resolves once the server has received `count` requests in all. */
 async function requestsArrived(count: number): Promise<void> {
@@ -59,14 +59,14 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  GlobalProtocolParams.instance.protocolParams = null;
+  protocolParams().protocolParams = null;
 });
 
 describe('post, postList and getList', () => {
   it('post sends a POST with the params as JSON and the default headers, whatever method was set', async () => {
     route = envelope({ code: 0, msg: 'ok', data: { id: 7 } });
-    const options = new MyRequestOptions('/appapi/order/detail', { orderCode: 'A1', pageSize: '10' });
-    options.method = MyRequestMethod.get;
+    const options = new RequestOptions('/appapi/order/detail', { orderCode: 'A1', pageSize: '10' });
+    options.method = RequestMethod.get;
 
     const result = await new NetworkService().post((json) => asRecord(json)['id'], options);
 
@@ -89,7 +89,7 @@ describe('post, postList and getList', () => {
 
   it('getList sends a GET with the params as the query and keeps the list order', async () => {
     route = envelope({ code: 0, data: [{ id: 2 }, { id: 1 }] });
-    const options = new MyRequestOptions('/appapi/items', { pageNum: '1', pageSize: '10' });
+    const options = new RequestOptions('/appapi/items', { pageNum: '1', pageSize: '10' });
 
     const result = await new NetworkService().getList((json) => asRecord(json)['id'], options);
 
@@ -100,21 +100,21 @@ describe('post, postList and getList', () => {
 
   it('postList reads a list envelope', async () => {
     route = envelope({ code: '0', data: ['a', 'b'] });
-    const result = await new NetworkService().postList(String, new MyRequestOptions('/appapi/names'));
+    const result = await new NetworkService().postList(String, new RequestOptions('/appapi/names'));
     expect(result.isSucess).toBe(true);
     expect(result.data).toEqual(['a', 'b']);
   });
 
   it('fails with the parsing failure itself when a 200 answer is no JSON object', async () => {
     route = envelope([{ code: 0 }]);
-    const call = new NetworkService().post(asRecord, new MyRequestOptions('/appapi/x'));
+    const call = new NetworkService().post(asRecord, new RequestOptions('/appapi/x'));
     await expect(call).rejects.toThrow(TypeError);
     expect(toasts()).toEqual([]);
   });
 
   it('fails with the parsing failure when the envelope cannot be read', async () => {
     route = envelope({ code: 0, msg: 404 });
-    await expect(new NetworkService().post(asRecord, new MyRequestOptions('/appapi/x'))).rejects.toThrow(
+    await expect(new NetworkService().post(asRecord, new RequestOptions('/appapi/x'))).rejects.toThrow(
       /"msg" must be a text/,
     );
   });
@@ -122,17 +122,17 @@ describe('post, postList and getList', () => {
   it('fails with the error text of the raw result for an answer inside 2xx other than 200', async () => {
     route = reply(204);
     const service = new NetworkService();
-    const call = service.post(asRecord, new MyRequestOptions('/appapi/x'));
+    const call = service.post(asRecord, new RequestOptions('/appapi/x'));
 
     const error = await call.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpRequestError);
-    expect((error as HttpRequestError).message).toBe(service._handleError({ resopnse: new MyResopnseModel(204, null) }));
+    expect((error as HttpRequestError).message).toBe(service._handleError({ resopnse: new RawResponse(204, null) }));
     expect(toasts()).toEqual([]);
   });
 
   it('options built before the protocol parameters arrive fail without sending anything', async () => {
-    GlobalProtocolParams.instance.protocolParams = null;
-    const options = new MyRequestOptions('/appapi/x');
+    protocolParams().protocolParams = null;
+    const options = new RequestOptions('/appapi/x');
     useProtocolParams(server.baseUrl);
 
     const error = await new NetworkService().post(asRecord, options).catch((e: unknown) => e);
@@ -147,8 +147,8 @@ describe('post, postList and getList', () => {
     route = (request, response) => envelope({ code: 0, data: [request.method, request.url] })(request, response);
     const service = new NetworkService();
     const [first, second] = await Promise.all([
-      service.post((json) => json, new MyRequestOptions('/appapi/first', { page: '1' })),
-      service.getList(String, new MyRequestOptions('/appapi/second', { page: '2' })),
+      service.post((json) => json, new RequestOptions('/appapi/first', { page: '1' })),
+      service.getList(String, new RequestOptions('/appapi/second', { page: '2' })),
     ]);
     expect(first.data).toEqual(['POST', '/appapi/first']);
     expect(second.data).toEqual(['GET', '/appapi/second?page=2']);
@@ -205,7 +205,7 @@ describe('what the user sees', () => {
 
   it.each(cases)('$name: $toast', async ({ route: caseRoute, toast, outcome, timeouts }) => {
     route = caseRoute;
-    const options = new MyRequestOptions('/appapi/case');
+    const options = new RequestOptions('/appapi/case');
     if (timeouts) {
       options.connectTimeout = timeouts.connect;
       options.receiveTimeout = timeouts.receive;
@@ -224,8 +224,8 @@ describe('what the user sees', () => {
     }
     if (toast !== null) {
       // The toast follows the loading indicator's dismissal, so it stays up.
-      const dismissedAt = vi.mocked(ToastUtil.dismiss).mock.invocationCallOrder[0];
-      expect(dismissedAt).toBeLessThan(vi.mocked(ToastUtil.showToast).mock.invocationCallOrder[0]);
+      const dismissedAt = vi.mocked(toastModule.dismiss).mock.invocationCallOrder[0];
+      expect(dismissedAt).toBeLessThan(vi.mocked(toastModule.showToast).mock.invocationCallOrder[0]);
     }
   });
 
@@ -234,7 +234,7 @@ describe('what the user sees', () => {
     await closed.close();
     useProtocolParams(closed.baseUrl);
 
-    const error = await new NetworkService().post(asRecord, new MyRequestOptions('/appapi/x')).catch((e: unknown) => e);
+    const error = await new NetworkService().post(asRecord, new RequestOptions('/appapi/x')).catch((e: unknown) => e);
 
     expect((error as HttpRequestError).failure?.kind).toBe('unknown');
     expect(toasts()).toEqual(['未知错误']);
@@ -242,7 +242,7 @@ describe('what the user sees', () => {
 
   it('reaches the caller with code -10086 when the envelope has no code', async () => {
     route = envelope({ data: { id: 1 } });
-    const result = await new NetworkService().post(asRecord, new MyRequestOptions('/appapi/x'));
+    const result = await new NetworkService().post(asRecord, new RequestOptions('/appapi/x'));
     expect(result.code).toBe(-10086);
     expect(result.isSucess).toBe(false);
   });
@@ -253,7 +253,7 @@ describe('cancellation', () => {
     route = never;
     const service = new NetworkService();
     const calls = [1, 2].map(() =>
-      service.post(asRecord, new MyRequestOptions('/appapi/list', { page: '1' })).catch((e: unknown) => e),
+      service.post(asRecord, new RequestOptions('/appapi/list', { page: '1' })).catch((e: unknown) => e),
     );
     await requestsArrived(2);
 
@@ -266,7 +266,7 @@ describe('cancellation', () => {
       expect(error.message).toContain('Request cancelled by user');
     }
     expect(toasts()).toEqual(['请求取消', '请求取消']);
-    expect(MyHttpManager.instance.cancelTokens.size).toBe(0);
+    expect(requestRegistry().cancelTokens.size).toBe(0);
   });
 
   it('a request still running stays cancellable when an identical one ends first', async () => {
@@ -274,8 +274,8 @@ describe('cancellation', () => {
       if (server.requests.indexOf(request) === 0) envelope({ code: 0 })(request, response);
     };
     const service = new NetworkService();
-    const first = service.post(asRecord, new MyRequestOptions('/appapi/same'));
-    const second = service.post(asRecord, new MyRequestOptions('/appapi/same')).catch((e: unknown) => e);
+    const first = service.post(asRecord, new RequestOptions('/appapi/same'));
+    const second = service.post(asRecord, new RequestOptions('/appapi/same')).catch((e: unknown) => e);
     await first;
 
     service.cancelAllRequests();
@@ -285,8 +285,8 @@ describe('cancellation', () => {
 
   it('a finished request leaves no handle behind', async () => {
     route = envelope({ code: 0 });
-    await new NetworkService().post(asRecord, new MyRequestOptions('/appapi/x'));
-    expect(MyHttpManager.instance.cancelTokens.size).toBe(0);
+    await new NetworkService().post(asRecord, new RequestOptions('/appapi/x'));
+    expect(requestRegistry().cancelTokens.size).toBe(0);
   });
 });
 
@@ -300,7 +300,7 @@ describe('the interceptor chain', () => {
         tracked.push({ label: `${interceptor.constructor.name}.${hook}`, calls: () => spy.mock.invocationCallOrder });
       }
     }
-    const transport = vi.spyOn(CustomHttpClientAdapter.prototype, 'fetch');
+    const transport = vi.spyOn(HttpClientAdapter.prototype, 'fetch');
     tracked.push({ label: 'transport', calls: () => transport.mock.invocationCallOrder });
     return () =>
       tracked
@@ -313,7 +313,7 @@ describe('the interceptor chain', () => {
     'DataTransformInterceptor',
     'RefreshTokenInterceptor',
     'LoadingInterceptor',
-    'CustomLogInterceptor',
+    'LogInterceptor',
     'ErrorHandleInterceptor',
   ];
 
@@ -325,7 +325,7 @@ describe('the interceptor chain', () => {
     const service = new NetworkService();
     const stages = recordStages(service);
 
-    await service.post(asRecord, new MyRequestOptions('/appapi/x')).catch(() => undefined);
+    await service.post(asRecord, new RequestOptions('/appapi/x')).catch(() => undefined);
 
     expect(stages()).toEqual([
       ...names.map((name) => `${name}.onRequest`),
@@ -340,19 +340,19 @@ describe('the interceptor chain', () => {
       setTimeout(() => envelope({ code: 0 })(request, response), delay);
     };
     const service = new NetworkService();
-    const slow = service.post(asRecord, new MyRequestOptions('/appapi/slow'));
-    await service.post(asRecord, new MyRequestOptions('/appapi/fast'));
+    const slow = service.post(asRecord, new RequestOptions('/appapi/slow'));
+    await service.post(asRecord, new RequestOptions('/appapi/fast'));
 
-    expect(ToastUtil.showLoading).toHaveBeenCalledTimes(2);
-    expect(ToastUtil.dismiss).toHaveBeenCalledTimes(1);
+    expect(toastModule.showLoading).toHaveBeenCalledTimes(2);
+    expect(toastModule.dismiss).toHaveBeenCalledTimes(1);
     await slow;
-    expect(ToastUtil.dismiss).toHaveBeenCalledTimes(2);
+    expect(toastModule.dismiss).toHaveBeenCalledTimes(2);
   });
 
   it('logs a failure with its timing, and the token only by its ends', async () => {
-    const errorLog = vi.spyOn(Log, 'error');
+    const errorLog = vi.spyOn(log, 'error');
     route = reply(404);
-    await new NetworkService().post(asRecord, new MyRequestOptions('/appapi/x')).catch(() => undefined);
+    await new NetworkService().post(asRecord, new RequestOptions('/appapi/x')).catch(() => undefined);
 
     const message = errorLog.mock.calls.map(([text]) => text).find((text) => text.startsWith('    网络请求错误'));
     expect(message).toMatch(/\n {6}DNS: \d+ms\n {6}TCP: \d+ms\n {6}SSL: \d+ms \n {6}首包: \d+ms\n {6}HttpFailure \[badResponse\]/);
@@ -361,10 +361,10 @@ describe('the interceptor chain', () => {
   });
 
   it('a failing log never fails the exchange', async () => {
-    vi.spyOn(Log, 'debug').mockImplementation(() => {
+    vi.spyOn(log, 'debug').mockImplementation(() => {
       throw new Error('console gone');
     });
     route = envelope({ code: 0, data: 1 });
-    await expect(new NetworkService().post(Number, new MyRequestOptions('/appapi/x'))).resolves.toMatchObject({ data: 1 });
+    await expect(new NetworkService().post(Number, new RequestOptions('/appapi/x'))).resolves.toMatchObject({ data: 1 });
   });
 });

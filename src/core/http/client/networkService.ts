@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { Log } from '@/core/log';
-import { JsonTypeAdapter } from '@/core/jsonConverter';
-import { CustomLogInterceptor } from '../interceptors/logInterceptor';
+import * as log from '@/core/log';
+import * as jsonValues from '@/core/jsonConverter';
+import { LogInterceptor } from '../interceptors/logInterceptor';
 import { DataTransformInterceptor } from '../interceptors/dataTransformInterceptor';
 import { ErrorHandleInterceptor } from '../interceptors/errorHandleInterceptor';
 import type { HttpInterceptor } from '../interceptors/httpInterceptor';
@@ -9,13 +9,13 @@ import { installInterceptorChain } from '../interceptors/interceptorChain';
 import { LoadingInterceptor } from '../interceptors/loadingInterceptor';
 import { RefreshTokenInterceptor } from '../interceptors/refreshTokenInterceptor';
 import type { CancelHandle } from '../cancellation/cancelHandle';
-import { MyHttpManager } from '../cancellation/requestRegistry';
-import { MyBaseListModel } from '../envelopes/listEnvelope';
-import { MyBaseModel } from '../envelopes/apiEnvelope';
-import { MyRequestMethod } from '../envelopes/requestMethod';
-import type { MyRequestOptions } from '../envelopes/requestOptions';
-import { MyResopnseModel } from '../envelopes/rawResponse';
-import { CustomHttpClientAdapter } from './httpClientAdapter';
+import { requestRegistry } from '../cancellation/requestRegistry';
+import { ListEnvelope } from '../envelopes/listEnvelope';
+import { ApiEnvelope } from '../envelopes/apiEnvelope';
+import { RequestMethod } from '../envelopes/requestMethod';
+import type { RequestOptions } from '../envelopes/requestOptions';
+import { RawResponse } from '../envelopes/rawResponse';
+import { HttpClientAdapter } from './httpClientAdapter';
 import { HttpFailure } from './httpFailure';
 import { HttpRequestError } from './httpRequestError';
 
@@ -27,9 +27,9 @@ const CANCEL_REASON = 'Request cancelled by user';
  */
 export class NetworkService {
   private readonly _httpClient: AxiosInstance;
-  private readonly _adapter = new CustomHttpClientAdapter();
+  private readonly _adapter = new HttpClientAdapter();
   /** The options of the call being set up; replaced by every call. */
-  _options: MyRequestOptions | null = null;
+  _options: RequestOptions | null = null;
   /** The chain in use; set it and call `configureInterceptors` to replace the default chain. */
   interceptors: HttpInterceptor[] = [];
   /** Every cancellation key this service registered, in order; finished ones are skipped when cancelling. */
@@ -51,7 +51,7 @@ export class NetworkService {
     this.interceptors = chain;
   }
 
-  configureOptions(options: MyRequestOptions): void {
+  configureOptions(options: RequestOptions): void {
     this._options = options;
     const defaults = this._httpClient.defaults;
     defaults.baseURL = options.baseUrl;
@@ -62,17 +62,17 @@ export class NetworkService {
   }
 
   /** POST whatever `method` says; resolves with the envelope whatever its code (see `HttpRequestError` for failures). */
-  post<T>(fromJson: (json: unknown) => T, options: MyRequestOptions): Promise<MyBaseModel<T>> {
-    return this._exchange(options, MyRequestMethod.post, (json) => MyBaseModel.fromJson(json, fromJson));
+  post<T>(fromJson: (json: unknown) => T, options: RequestOptions): Promise<ApiEnvelope<T>> {
+    return this._exchange(options, RequestMethod.post, (json) => ApiEnvelope.fromJson(json, fromJson));
   }
 
-  postList<T>(fromJson: (json: unknown) => T, options: MyRequestOptions): Promise<MyBaseListModel<T>> {
-    return this._exchange(options, MyRequestMethod.post, (json) => MyBaseListModel.fromJson(json, fromJson));
+  postList<T>(fromJson: (json: unknown) => T, options: RequestOptions): Promise<ListEnvelope<T>> {
+    return this._exchange(options, RequestMethod.post, (json) => ListEnvelope.fromJson(json, fromJson));
   }
 
   /** GET with the parameters as the query. */
-  getList<T>(fromJson: (json: unknown) => T, options: MyRequestOptions): Promise<MyBaseListModel<T>> {
-    return this._exchange(options, MyRequestMethod.get, (json) => MyBaseListModel.fromJson(json, fromJson));
+  getList<T>(fromJson: (json: unknown) => T, options: RequestOptions): Promise<ListEnvelope<T>> {
+    return this._exchange(options, RequestMethod.get, (json) => ListEnvelope.fromJson(json, fromJson));
   }
 
   /**
@@ -80,8 +80,8 @@ export class NetworkService {
    * failure itself when the body is no JSON object or the envelope cannot be read.
    */
   private async _exchange<E>(
-    options: MyRequestOptions,
-    method: MyRequestMethod,
+    options: RequestOptions,
+    method: RequestMethod,
     buildEnvelope: (json: Record<string, unknown>) => E,
   ): Promise<E> {
     this.configureOptions(options);
@@ -89,35 +89,35 @@ export class NetworkService {
     const result = await this._request(options);
     if (result.statusCode !== 200) throw new HttpRequestError(this._handleError({ resopnse: result }), { response: result });
     try {
-      if (!JsonTypeAdapter.isJsonObject(result.data)) {
+      if (!jsonValues.isJsonObject(result.data)) {
         throw new TypeError(`The response body is not a JSON object: ${result.toString()}`);
       }
       return buildEnvelope(result.data);
     } catch (e) {
-      Log.error('json转model失败 Stack trace: ' + stackOf(e) + ', e:' + String(e));
+      log.error('json转model失败 Stack trace: ' + stackOf(e) + ', e:' + String(e));
       throw e;
     }
   }
 
   /** @throws HttpRequestError for a failure of the HTTP client; anything else unchanged. */
-  async _request(options: MyRequestOptions): Promise<MyResopnseModel> {
-    const manager = MyHttpManager.instance;
+  async _request(options: RequestOptions): Promise<RawResponse> {
+    const manager = requestRegistry();
     const key = manager.getCancelTokenKey(options);
     this._cancelTokenKeys.push(key);
     const handle = manager.getCancelToken(options);
     try {
       const response = await this._send(options, handle);
-      return new MyResopnseModel(response.status, response.data);
+      return new RawResponse(response.status, response.data);
     } catch (e) {
       if (!(e instanceof HttpFailure)) throw e;
-      Log.error('      请求过程出错 \n      Stack trace:' + stackOf(e) + '\n      e:' + e.toString() + '\n      ');
+      log.error('      请求过程出错 \n      Stack trace:' + stackOf(e) + '\n      e:' + e.toString() + '\n      ');
       throw new HttpRequestError(this._handleError({ e }), { failure: e });
     } finally {
       manager.releaseCancelToken(key, handle);
     }
   }
 
-  _handleError({ e, resopnse }: { e?: unknown; resopnse?: MyResopnseModel } = {}): string {
+  _handleError({ e, resopnse }: { e?: unknown; resopnse?: RawResponse } = {}): string {
     return (
       '    \n      请求错误\n      错误响应：' +
       (resopnse === undefined ? 'null' : resopnse.toString()) +
@@ -129,7 +129,7 @@ export class NetworkService {
 
   /** Cancels the requests this service started that are still running (and identical ones sharing their handle). */
   cancelAllRequests(): void {
-    const cancelTokens = MyHttpManager.instance.cancelTokens;
+    const cancelTokens = requestRegistry().cancelTokens;
     for (const key of this._cancelTokenKeys) {
       const handle = cancelTokens.get(key);
       if (handle === undefined) continue;
@@ -143,17 +143,17 @@ export class NetworkService {
       new DataTransformInterceptor(),
       new RefreshTokenInterceptor(),
       new LoadingInterceptor(true),
-      new CustomLogInterceptor(),
+      new LogInterceptor(),
       new ErrorHandleInterceptor(true, true),
     );
   }
 
-  private _send(options: MyRequestOptions, handle: CancelHandle): Promise<AxiosResponse> {
+  private _send(options: RequestOptions, handle: CancelHandle): Promise<AxiosResponse> {
     const config = { signal: handle.signal, extra: options.extra };
     switch (options.method) {
-      case MyRequestMethod.get:
+      case RequestMethod.get:
         return this._httpClient.get(options.path, { ...config, params: options.params });
-      case MyRequestMethod.post:
+      case RequestMethod.post:
         return this._httpClient.post(options.path, JSON.stringify(options.params), config);
       default:
         throw new Error('没有定义的请求方式');

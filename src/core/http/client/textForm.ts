@@ -1,4 +1,4 @@
-import { JsonTypeAdapter } from '@/core/jsonConverter';
+import * as jsonValues from '@/core/jsonConverter';
 
 /**
  * The text form of a decoded value as the backend's tooling writes it: maps as
@@ -8,7 +8,7 @@ import { JsonTypeAdapter } from '@/core/jsonConverter';
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (JsonTypeAdapter.isJsonObject(value)) {
+  if (jsonValues.isJsonObject(value)) {
     return `{${Object.entries(value)
       .map(([key, entry]) => `${key}: ${textForm(entry)}`)
       .join(', ')}}`;

@@ -2,7 +2,7 @@ import { readCode, readOptionalText } from './envelopeFields';
 import { SafeConvertModel } from './safeConvertModel';
 
 /** The backend envelope around one record. */
-export class MyBaseModel<T> extends SafeConvertModel {
+export class ApiEnvelope<T> extends SafeConvertModel {
   code: number;
   message: string | null;
   msg: string | null;
@@ -22,9 +22,9 @@ export class MyBaseModel<T> extends SafeConvertModel {
   }
 
   /** @throws when "message" or "msg" is not a text, or when `fromJsonT` rejects "data". */
-  static fromJson<T>(json: Record<string, unknown>, fromJsonT: (json: unknown) => T): MyBaseModel<T> {
+  static fromJson<T>(json: Record<string, unknown>, fromJsonT: (json: unknown) => T): ApiEnvelope<T> {
     const data = json['data'];
-    return new MyBaseModel(
+    return new ApiEnvelope(
       readCode(json),
       readOptionalText(json, 'message'),
       readOptionalText(json, 'msg'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MyBaseListModel } from './listEnvelope';
-import { MyBaseModel } from './apiEnvelope';
+import { ListEnvelope } from './listEnvelope';
+import { ApiEnvelope } from './apiEnvelope';
 
 const idOf = (json: unknown) => {
   const id = (json as Record<string, unknown>)['id'];
@@ -17,7 +17,7 @@ describe('MyBaseModel.fromJson', () => {
     { json: { msg: 'no code' }, code: -10086, isSucess: false, data: null },
     { json: { code: 1, msg: '余额不足' }, code: 1, isSucess: false, data: null },
   ])('$json reads code $code, success $isSucess', ({ json, code, isSucess, data }) => {
-    const model = MyBaseModel.fromJson(json, idOf);
+    const model = ApiEnvelope.fromJson(json, idOf);
     expect(model.code).toBe(code);
     expect(model.isSucess).toBe(isSucess);
     expect(model.data).toBe(data);
@@ -28,19 +28,19 @@ describe('MyBaseModel.fromJson', () => {
     { name: 'a "message" that is not a text', json: { code: 0, message: {} } },
     { name: 'a "data" the record rejects', json: { code: 0, data: { id: 'x' } } },
   ])('fails on $name', ({ json }) => {
-    expect(() => MyBaseModel.fromJson(json, idOf)).toThrow(TypeError);
+    expect(() => ApiEnvelope.fromJson(json, idOf)).toThrow(TypeError);
   });
 });
 
 describe('MyBaseListModel.fromJson', () => {
   it('reads every element in order', () => {
-    const model = MyBaseListModel.fromJson({ code: 0, data: [{ id: 2 }, { id: 1 }] }, idOf);
+    const model = ListEnvelope.fromJson({ code: 0, data: [{ id: 2 }, { id: 1 }] }, idOf);
     expect(model.data).toEqual([2, 1]);
     expect(model.isSucess).toBe(true);
   });
 
   it('takes only code 0 as success, not 0.5', () => {
-    expect(MyBaseListModel.fromJson({ code: 0.5 }, idOf).isSucess).toBe(false);
+    expect(ListEnvelope.fromJson({ code: 0.5 }, idOf).isSucess).toBe(false);
   });
 
   it.each([
@@ -48,6 +48,6 @@ describe('MyBaseListModel.fromJson', () => {
     { name: 'an element the record rejects', json: { code: 0, data: [{ id: 1 }, {}] } },
     { name: 'a "msg" that is not a text', json: { code: 0, msg: false, data: [] } },
   ])('fails on $name', ({ json }) => {
-    expect(() => MyBaseListModel.fromJson(json, idOf)).toThrow(TypeError);
+    expect(() => ListEnvelope.fromJson(json, idOf)).toThrow(TypeError);
   });
 });

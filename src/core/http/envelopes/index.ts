@@ -1,6 +1,6 @@
-export { MyBaseListModel } from './listEnvelope';
-export { MyBaseModel } from './apiEnvelope';
-export { MyRequestMethod } from './requestMethod';
-export { MyRequestOptions } from './requestOptions';
-export { MyResopnseModel } from './rawResponse';
+export { ListEnvelope } from './listEnvelope';
+export { ApiEnvelope } from './apiEnvelope';
+export { RequestMethod } from './requestMethod';
+export { RequestOptions } from './requestOptions';
+export { RawResponse } from './rawResponse';
 export { SafeConvertModel } from './safeConvertModel';

@@ -1,7 +1,7 @@
 import { readCode, readOptionalText } from './envelopeFields';
 
 /** The backend envelope around a list of records. */
-export class MyBaseListModel<T> {
+export class ListEnvelope<T> {
   code: number;
   message: string | null;
   msg: string | null;
@@ -19,12 +19,12 @@ export class MyBaseListModel<T> {
   }
 
   /** @throws when "data" is present but not a list, when a text field is not a text, or when `fromJsonT` rejects an element. */
-  static fromJson<T>(json: Record<string, unknown>, fromJsonT: (json: unknown) => T): MyBaseListModel<T> {
+  static fromJson<T>(json: Record<string, unknown>, fromJsonT: (json: unknown) => T): ListEnvelope<T> {
     const data = json['data'];
     if (data !== undefined && data !== null && !Array.isArray(data)) {
       throw new TypeError(`Envelope field "data" must be a list, got ${JSON.stringify(data)}`);
     }
-    return new MyBaseListModel(
+    return new ListEnvelope(
       readCode(json),
       readOptionalText(json, 'message'),
       readOptionalText(json, 'msg'),

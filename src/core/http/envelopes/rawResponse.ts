@@ -1,7 +1,7 @@
 import { textForm } from '../client/textForm';
 
 /** The raw result of one exchange: the status and the decoded body. */
-export class MyResopnseModel {
+export class RawResponse {
   readonly statusCode: number | null;
   /** A map, a list, a text or null. */
   readonly data: unknown;

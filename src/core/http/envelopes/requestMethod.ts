@@ -1,7 +1,7 @@
 /** The request methods the backend is called with. */
-export const MyRequestMethod = {
+export const RequestMethod = {
   get: 'get',
   post: 'post',
 } as const;
 
-export type MyRequestMethod = (typeof MyRequestMethod)[keyof typeof MyRequestMethod];
+export type RequestMethod = (typeof RequestMethod)[keyof typeof RequestMethod];

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalProtocolParams } from '@/core/protocol/protocolParams';
-import { ProtocolParamsBean } from '@/core/protocol/protocolParameters';
-import { MyRequestOptions } from './requestOptions';
+import { protocolParams } from '@/core/protocol/protocolParams';
+import { ProtocolParameters } from '@/core/protocol/protocolParameters';
+import { RequestOptions } from './requestOptions';
 
 afterEach(() => {
-  GlobalProtocolParams.instance.protocolParams = null;
+  protocolParams().protocolParams = null;
 });
 
 describe('MyRequestOptions', () => {
   it('reads base URL and default headers, in order, from the protocol parameters', () => {
-    GlobalProtocolParams.instance.protocolParams = ProtocolParamsBean.fromJson({
+    protocolParams().protocolParams = ProtocolParameters.fromJson({
       baseUrl: 'https://api.example.com',
       token: 't',
       os: 'ios',
@@ -18,7 +18,7 @@ describe('MyRequestOptions', () => {
       version: '1.0.0',
     });
 
-    const options = new MyRequestOptions('/appapi/x', { pageSize: '10' });
+    const options = new RequestOptions('/appapi/x', { pageSize: '10' });
 
     expect(options).toMatchObject({
       method: 'post',
@@ -40,8 +40,8 @@ describe('MyRequestOptions', () => {
   });
 
   it('built before the protocol parameters arrive, keeps "" after they do', () => {
-    const options = new MyRequestOptions('/appapi/x');
-    GlobalProtocolParams.instance.protocolParams = ProtocolParamsBean.fromJson({ baseUrl: 'https://late', token: 't' });
+    const options = new RequestOptions('/appapi/x');
+    protocolParams().protocolParams = ProtocolParameters.fromJson({ baseUrl: 'https://late', token: 't' });
 
     expect(options.baseUrl).toBe('');
     expect(options.headers['TOKEN']).toBe('');
@@ -49,7 +49,7 @@ describe('MyRequestOptions', () => {
 
   it('copies the params map instead of sharing it', () => {
     const paramsMap = { page: '1' };
-    const options = new MyRequestOptions('/appapi/x', paramsMap);
+    const options = new RequestOptions('/appapi/x', paramsMap);
     paramsMap.page = '2';
     expect(options.params).toEqual({ page: '1' });
   });

@@ -1,5 +1,5 @@
-import { GlobalProtocolParams } from '@/core/protocol/protocolParams';
-import { MyRequestMethod } from './requestMethod';
+import { protocolParams } from '@/core/protocol/protocolParams';
+import { RequestMethod } from './requestMethod';
 
 const DEFAULT_TIMEOUT_MS = 10_000;
 
@@ -8,9 +8,9 @@ const DEFAULT_TIMEOUT_MS = 10_000;
  * parameters when the options are built, so options built before they arrive keep "".
  * Callers may change any field afterwards.
  */
-export class MyRequestOptions {
-  method: MyRequestMethod = MyRequestMethod.post;
-  baseUrl: string = GlobalProtocolParams.instance.getBaseUrl();
+export class RequestOptions {
+  method: RequestMethod = RequestMethod.post;
+  baseUrl: string = protocolParams().getBaseUrl();
   path: string;
   params: Record<string, unknown> = {};
   headers: Record<string, string> = {};
@@ -28,7 +28,7 @@ export class MyRequestOptions {
   }
 
   private _addDefaultHeader(): void {
-    const protocol = GlobalProtocolParams.instance;
+    const protocol = protocolParams();
     this.headers['Content-Type'] = 'application/json; charset=utf-8';
     this.headers['Accept'] = 'application/json';
     this.headers['TOKEN'] = protocol.getToken();

@@ -1,11 +1,11 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { JsonTypeAdapter } from '@/core/jsonConverter';
+import * as jsonValues from '@/core/jsonConverter';
 import { HttpInterceptor } from './httpInterceptor';
 
 /** Encodes map bodies as JSON text and decodes text answers; the client itself transforms nothing. */
 export class DataTransformInterceptor extends HttpInterceptor {
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (JsonTypeAdapter.isJsonObject(config.data)) config.data = JSON.stringify(config.data);
+    if (jsonValues.isJsonObject(config.data)) config.data = JSON.stringify(config.data);
     return config;
   }
 

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { JsonTypeAdapter } from '@/core/jsonConverter';
-import { ToastUtil } from '@/core/toast';
+import * as jsonValues from '@/core/jsonConverter';
+import * as toast from '@/core/toast';
 import type { HttpFailure, HttpFailureKind } from '../client/httpFailure';
 import { HttpInterceptor } from './httpInterceptor';
 
@@ -63,15 +63,15 @@ export class ErrorHandleInterceptor extends HttpInterceptor {
       status === undefined
         ? ErrorHandleInterceptor._failureKindMessage[failure.kind]
         : (ErrorHandleInterceptor._errorCodeMessage[String(status)] ?? '网络异常');
-    ToastUtil.showToast(message);
+    toast.showToast(message);
   }
 
   _handleDataError(response: AxiosResponse): void {
     // A body that is no map (a list, a JSON text, nothing) has no envelope to judge.
-    const body = JsonTypeAdapter.isJsonObject(response.data) ? response.data : {};
-    const code = JsonTypeAdapter.safeParseNumber(body['code']);
+    const body = jsonValues.isJsonObject(response.data) ? response.data : {};
+    const code = jsonValues.safeParseNumber(body['code']);
     if (code === null || SILENT_CODES.has(Math.trunc(code))) return;
     const msg = body['msg'];
-    ToastUtil.showToast(typeof msg === 'string' ? msg : '未知错误');
+    toast.showToast(typeof msg === 'string' ? msg : '未知错误');
   }
 }

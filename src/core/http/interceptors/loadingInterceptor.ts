@@ -1,5 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import type { HttpFailure } from '../client/httpFailure';
 import { HttpInterceptor } from './httpInterceptor';
 
@@ -14,17 +14,17 @@ export class LoadingInterceptor extends HttpInterceptor {
   }
 
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (this.showLoading) ToastUtil.showLoading();
+    if (this.showLoading) toast.showLoading();
     return config;
   }
 
   override onResponse(response: AxiosResponse): AxiosResponse {
-    if (this.showLoading) ToastUtil.dismiss();
+    if (this.showLoading) toast.dismiss();
     return response;
   }
 
   override onError(failure: HttpFailure): HttpFailure {
-    if (this.showLoading) ToastUtil.dismiss();
+    if (this.showLoading) toast.dismiss();
     return failure;
   }
 }

@@ -1,6 +1,6 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Log } from '@/core/log';
-import { MyDateTimeUtil } from '@/core/utils';
+import * as log from '@/core/log';
+import * as dateTimeText from '@/core/utils';
 import type { HttpFailure } from '../client/httpFailure';
 import { requestUri } from '../client/requestUri';
 import { textForm } from '../client/textForm';
@@ -10,12 +10,12 @@ import { HttpInterceptor } from './httpInterceptor';
 const SECRET_HEADERS = new Set(['token', 'authorization']);
 
 /** Logs every exchange with its duration and, for failures, the timing record. */
-export class CustomLogInterceptor extends HttpInterceptor {
+export class LogInterceptor extends HttpInterceptor {
   /** Start time stamps (ms) of the requests in flight. */
   readonly _startTimes = new Map<InternalAxiosRequestConfig, number>();
 
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    this._startTimes.set(config, MyDateTimeUtil.getTimeStamp());
+    this._startTimes.set(config, dateTimeText.getTimeStamp());
     return config;
   }
 
@@ -33,7 +33,7 @@ export class CustomLogInterceptor extends HttpInterceptor {
 
   _logResponse(response: AxiosResponse): void {
     const config = response.config;
-    Log.debug(
+    log.debug(
       '      请求方式: ' + methodOf(config) +
         '\n      请求URL: ' + requestUri(config) +
         '\n      请求Headers: ' + headersText(config.headers) +
@@ -50,7 +50,7 @@ export class CustomLogInterceptor extends HttpInterceptor {
     // Only an exchange that got an answer has a timing record.
     const timing = failure.response?.config.extra;
     const timingOf = (key: string): string => textForm(timing?.get(key));
-    Log.error(
+    log.error(
       '    网络请求错误:\n      请求方式: ' + methodOf(config) +
         '\n      请求URL: ' + (config ? requestUri(config) : 'null') +
         '\n      请求Headers: ' + headersText(config?.headers) +
@@ -66,7 +66,7 @@ export class CustomLogInterceptor extends HttpInterceptor {
 
   private _durationOf(config: InternalAxiosRequestConfig | undefined): number {
     const start = config ? this._startTimes.get(config) : undefined;
-    return start === undefined ? 0 : MyDateTimeUtil.getTimeStamp() - start;
+    return start === undefined ? 0 : dateTimeText.getTimeStamp() - start;
   }
 
   /** Logging never fails the exchange. */

@@ -1,6 +1,6 @@
 import type { AreaPickerEntry } from '@/core/areaPicker';
 import { BaseViewModel } from '@/core/page';
-import { MyRequestOptions } from '@/core/http';
+import { RequestOptions } from '@/core/http';
 import type { AddressSaveBody } from './addressSaveBodies';
 import { AreaInfoAddressItem } from './areaInfoAddressItem';
 import { areaLetter } from './areaLetter';
@@ -45,7 +45,7 @@ export class AddressItemPageNetUtils extends BaseViewModel {
   async _chooseAddress(level: number, parentCode: string): Promise<AreaPickerEntry[]> {
     const envelope = await this.networkService.postList(
       AreaInfoAddressItem.fromJson,
-      new MyRequestOptions(AREA_PATH, { level, parentCode, memberKey: '', source: '0' }),
+      new RequestOptions(AREA_PATH, { level, parentCode, memberKey: '', source: '0' }),
     );
     if (!envelope.isSucess) throw new Error('获取地区失败');
     return (envelope.data ?? []).map((area) => {
@@ -56,13 +56,13 @@ export class AddressItemPageNetUtils extends BaseViewModel {
 
   async _addAddressWith(body: AddressSaveBody): Promise<true> {
     // Whatever data the answer carries, a successful envelope means the address was added.
-    const envelope = await this.networkService.post((data) => data, new MyRequestOptions(ADD_PATH, body));
+    const envelope = await this.networkService.post((data) => data, new RequestOptions(ADD_PATH, body));
     if (!envelope.isSucess) throw new Error('新增地址失败');
     return true;
   }
 
   async updateAddressWith(body: AddressSaveBody): Promise<true> {
-    const envelope = await this.networkService.post(booleanAnswer, new MyRequestOptions(UPDATE_PATH, body));
+    const envelope = await this.networkService.post(booleanAnswer, new RequestOptions(UPDATE_PATH, body));
     if (!envelope.isSucess || envelope.data !== true) throw new Error('更新地址失败');
     return true;
   }

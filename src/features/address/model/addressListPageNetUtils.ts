@@ -1,6 +1,6 @@
 import { BaseViewModel, ViewState } from '@/core/page';
-import { MyRequestOptions } from '@/core/http';
-import { UserInfo } from '@/core/protocol/memberInfo';
+import { RequestOptions } from '@/core/http';
+import { memberInfo } from '@/core/protocol/memberInfo';
 import type { AddressItemModel } from './addressItemModel';
 import { AddressItemModelList } from './addressItemModelList';
 import { booleanAnswer } from './booleanAnswer';
@@ -21,7 +21,7 @@ export class AddressListPageNetUtils extends BaseViewModel {
     // The list takes "addressSource" as a text, the removal as a number.
     const envelope = await this.networkService.post(
       AddressItemModelList.fromJson,
-      new MyRequestOptions(LIST_PATH, { memberKey: UserInfo.instance.memberKey, addressSource: '2' }),
+      new RequestOptions(LIST_PATH, { memberKey: memberInfo().memberKey, addressSource: '2' }),
     );
     if (!envelope.isSucess) throw new Error('获取地址列表失败');
     this.addressList = envelope.data;
@@ -32,8 +32,8 @@ export class AddressListPageNetUtils extends BaseViewModel {
   async setDefaultAddress(address: AddressItemModel): Promise<true> {
     const envelope = await this.networkService.post(
       booleanAnswer,
-      new MyRequestOptions(UPDATE_DEFAULT_PATH, {
-        memberKey: UserInfo.instance.memberKey,
+      new RequestOptions(UPDATE_DEFAULT_PATH, {
+        memberKey: memberInfo().memberKey,
         addressCode: address.addressCode,
         hasInterlockSystem: false,
       }),
@@ -45,8 +45,8 @@ export class AddressListPageNetUtils extends BaseViewModel {
   async deleteAddress(address: AddressItemModel): Promise<true> {
     const envelope = await this.networkService.post(
       booleanAnswer,
-      new MyRequestOptions(REMOVE_PATH, {
-        memberKey: UserInfo.instance.memberKey,
+      new RequestOptions(REMOVE_PATH, {
+        memberKey: memberInfo().memberKey,
         addressCode: address.addressCode,
         addressSource: 2,
       }),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyBaseListModel, MyBaseModel, type MyRequestOptions } from '@/core/http';
+import { ListEnvelope, ApiEnvelope, type RequestOptions } from '@/core/http';
 import { ViewState } from '@/core/page';
 import { AddressItemModel } from './addressItemModel';
 import { AddressItemPageNetUtils } from './addressItemPageNetUtils';
@@ -10,10 +10,10 @@ const SAVED = new AddressItemModel({ addressCode: 'AD00000002' });
 
 /** Answers every `post` of the model with this envelope and records the options sent. */
 function answerPosts(viewModel: AddressListPageNetUtils | AddressItemPageNetUtils, envelope: Record<string, unknown>) {
-  const sent: MyRequestOptions[] = [];
+  const sent: RequestOptions[] = [];
   vi.spyOn(viewModel.networkService, 'post').mockImplementation(async (fromJson, options) => {
     sent.push(options);
-    return MyBaseModel.fromJson(envelope, fromJson);
+    return ApiEnvelope.fromJson(envelope, fromJson);
   });
   return sent;
 }
@@ -64,10 +64,10 @@ describe('address list requests', () => {
 describe('address editor requests', () => {
   it('looks areas up as picker entries in the order received', async () => {
     const viewModel = new AddressItemPageNetUtils();
-    let sent: MyRequestOptions | undefined;
+    let sent: RequestOptions | undefined;
     vi.spyOn(viewModel.networkService, 'postList').mockImplementation(async (fromJson, options) => {
       sent = options;
-      return MyBaseListModel.fromJson({ code: 0, data: [{ code: '4403', name: '深圳市' }, { code: '4401', name: null }] }, fromJson);
+      return ListEnvelope.fromJson({ code: 0, data: [{ code: '4403', name: '深圳市' }, { code: '4401', name: null }] }, fromJson);
     });
     await expect(viewModel._chooseAddress(2, '44')).resolves.toEqual([
       { name: '深圳市', code: '4403', letter: 'S' },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageContext } from '@/core/navigation/pageContext';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { AddressItemModel } from '../model/addressItemModel';
 import { AddressEditPage } from './addressEditPage';
 import { fakeBackend } from './addressPagesTestBackend';
@@ -21,7 +21,7 @@ const saved = () =>
   });
 
 function renderPage(data: AddressItemModel) {
-  const close = vi.spyOn(PageNavigator.instance, 'close').mockImplementation(() => {});
+  const close = vi.spyOn(pageNavigator(), 'close').mockImplementation(() => {});
   render(
     <PageContext.Provider value={{ pageId: 'page-4', pageName: 'AddressEditPage' }}>
       <AddressEditPage data={data} />

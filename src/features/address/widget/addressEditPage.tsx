@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { CustomAppBar } from '@/core/appbar';
+import { AppBar } from '@/core/appbar';
 import { showAreaPicker } from '@/core/areaPicker';
-import { BaseWidgetPage, useViewModel } from '@/core/page';
+import { PageScaffold, useViewModel } from '@/core/page';
 import { useDebouncedTap } from '@/core/utils';
 import { applyPickedArea, loadAreaLevel } from '../model/addressAreaSelection';
 import type { AddressItemModel } from '../model/addressItemModel';
@@ -64,7 +64,7 @@ export function AddressEditPage({ data }: AddressEditPageProps) {
   const _saveButton = useDebouncedTap(() => void save());
 
   return (
-    <BaseWidgetPage appBar={<CustomAppBar title="编辑地址" onBack={() => closePage()} />}>
+    <PageScaffold appBar={<AppBar title="编辑地址" onBack={() => closePage()} />}>
       <div className="lx-address-edit" onPointerDown={blurOutsideFields}>
         <div className="lx-address-edit-cards">
           <div className="lx-address-edit-card">
@@ -100,6 +100,6 @@ export function AddressEditPage({ data }: AddressEditPageProps) {
           </button>
         </div>
       </div>
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

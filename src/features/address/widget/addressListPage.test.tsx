@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogOverlay, DialogOverlayHost } from '@/core/overlay';
 import { PageContext } from '@/core/navigation/pageContext';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { AddressItemModel } from '../model/addressItemModel';
 import { AddressListPage } from './addressListPage';
 import { fakeBackend } from './addressPagesTestBackend';
@@ -111,7 +111,7 @@ describe('AddressListPage', () => {
     ['after a save', true, 2],
   ])('reloads on return from the editor only %s', async (_name, result, loads) => {
     const backend = fakeBackend({ list: () => ({ code: 0, data: { addresses: [LINA] } }) });
-    const push = vi.spyOn(PageNavigator.instance, 'push').mockResolvedValue(result);
+    const push = vi.spyOn(pageNavigator(), 'push').mockResolvedValue(result);
     await renderPage();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '编辑' })));
     const [name, args] = push.mock.calls[0];
@@ -122,7 +122,7 @@ describe('AddressListPage', () => {
 
   it('puts the card\'s address back when the member leaves the editor without saving', async () => {
     fakeBackend({ list: () => ({ code: 0, data: { addresses: [LINA] } }) });
-    vi.spyOn(PageNavigator.instance, 'push').mockImplementation(async (_name, args) => {
+    vi.spyOn(pageNavigator(), 'push').mockImplementation(async (_name, args) => {
       Object.assign(args?.data as AddressItemModel, { receiverName: '张三', isDefault: 1 });
       return undefined;
     });
@@ -135,7 +135,7 @@ describe('AddressListPage', () => {
 
   it('opens the editor for a new address', async () => {
     fakeBackend({ list: () => ({ code: 0, data: { addresses: [] } }) });
-    const push = vi.spyOn(PageNavigator.instance, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(pageNavigator(), 'push').mockResolvedValue(undefined);
     await renderPage();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加地址' })));
     expect(push).toHaveBeenCalledWith('AddressEditPage', { data: null });

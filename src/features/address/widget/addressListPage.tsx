@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { CustomAppBar } from '@/core/appbar';
-import { BaseWidgetPage, useViewModel } from '@/core/page';
+import { AppBar } from '@/core/appbar';
+import { PageScaffold, useViewModel } from '@/core/page';
 import { CustomRefreshWidget, RefreshController } from '@/core/refresh';
 import { useDebouncedTap } from '@/core/utils';
-import { DialogUtils } from '@/core/overlay/confirmDialog';
+import * as confirmDialog from '@/core/overlay/confirmDialog';
 import { openPage } from '@/core/navigation/openPage';
 import { AddressItemModel } from '../model/addressItemModel';
 import { AddressListPageNetUtils } from '../model/addressListPageNetUtils';
@@ -61,7 +61,7 @@ export function AddressListPage() {
   };
 
   const _deleteAddressWith = (address: AddressItemModel) => {
-    DialogUtils.showCommonDialog(
+    confirmDialog.showCommonDialog(
       '确定',
       '确定删除该地址吗？',
       () => {},
@@ -78,7 +78,7 @@ export function AddressListPage() {
 
   const addresses = viewModel.addressList?.addresses ?? [];
   return (
-    <BaseWidgetPage appBar={<CustomAppBar title="我的地址" onBack={() => closePage()} />}>
+    <PageScaffold appBar={<AppBar title="我的地址" onBack={() => closePage()} />}>
       <div className="lx-address-list">
         <div className="lx-address-list-content">
           {addresses.length === 0 ? (
@@ -105,6 +105,6 @@ export function AddressListPage() {
           </button>
         </div>
       </div>
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

@@ -1,16 +1,16 @@
 import { vi } from 'vitest';
-import { MyBaseModel, NetworkService, type MyRequestOptions } from '@/core/http';
+import { ApiEnvelope, NetworkService, type RequestOptions } from '@/core/http';
 
 export type FakeAnswer = (params: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>;
 
 /** Answers every `post` by the path's last part ("list", "add", …) and records what was sent. */
 export function fakeBackend(answers: Record<string, FakeAnswer>) {
-  const sent: MyRequestOptions[] = [];
+  const sent: RequestOptions[] = [];
   vi.spyOn(NetworkService.prototype, 'post').mockImplementation(async (fromJson, options) => {
     sent.push(options);
     const answer = answers[options.path.split('/').pop()!];
     if (!answer) throw new Error(`no answer for ${options.path}`);
-    return MyBaseModel.fromJson(await answer(options.params), fromJson);
+    return ApiEnvelope.fromJson(await answer(options.params), fromJson);
   });
   const calls = (name: string) => sent.filter((options) => options.path.endsWith(`/${name}`));
   return { sent, calls };

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { CustomAppBarChat } from '@/core/appbar/chatAppBar';
-import { BaseWidgetPage } from '@/core/page';
-import { AppFileStore } from '@/core/file';
-import { Log } from '@/core/log';
-import { ToastUtil } from '@/core/toast';
-import { DialogUtils } from '@/core/overlay/confirmDialog';
+import { ChatAppBar } from '@/core/appbar/chatAppBar';
+import { PageScaffold } from '@/core/page';
+import { appFileStore } from '@/core/file';
+import * as log from '@/core/log';
+import * as toast from '@/core/toast';
+import * as confirmDialog from '@/core/overlay/confirmDialog';
 import { ChatHistory } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
 import { MessageRole } from '../models/messageRole';
@@ -42,15 +42,15 @@ interface SendOptions {
 async function deleteFileSafely(path: string): Promise<void> {
   if (path === '') return;
   try {
-    const store = AppFileStore.instance;
+    const store = appFileStore();
     if (await store.exists(path)) {
       await store.delete(path);
-      Log.debug('文件删除成功: ' + path);
+      log.debug('文件删除成功: ' + path);
     } else {
-      Log.debug('文件不存在: ' + path);
+      log.debug('文件不存在: ' + path);
     }
   } catch (error) {
-    Log.error('文件删除失败: ' + String(error));
+    log.error('文件删除失败: ' + String(error));
   }
 }
 
@@ -109,14 +109,14 @@ export function ChatPage({ memberKey }: ChatPageProps) {
     try {
       statement = (await notifier.getChatOpenerInfo()).openingStatement;
     } catch (error) {
-      Log.error('开场白获取失败: ' + String(error));
+      log.error('开场白获取失败: ' + String(error));
     }
     if (!alive.current) return;
     const history = new ChatHistory();
     if (storedConversationId.current) history.addMessage(new ChatMessage('false', MessageRole.separator));
     history.addMessage(openingRemark(statement));
     notifier.openConversation(history);
-    notifier.getRecommendedQuestions().catch((error: unknown) => Log.error('推荐问题获取失败: ' + String(error)));
+    notifier.getRecommendedQuestions().catch((error: unknown) => log.error('推荐问题获取失败: ' + String(error)));
   }, [notifier]);
 
   // Opening: the conversation of an earlier visit goes; closing: the running answer stops and the conversation goes.
@@ -129,7 +129,7 @@ export function ChatPage({ memberKey }: ChatPageProps) {
       const stored = await ConversationService.getConversations(memberKey);
       if (!opened) return;
       storedConversationId.current = stored;
-      Log.debug('初始化会话ID: ' + stored);
+      log.debug('初始化会话ID: ' + stored);
       void _initMetaData();
     })();
     return () => {
@@ -208,21 +208,21 @@ export function ChatPage({ memberKey }: ChatPageProps) {
 
   const _voiceConversion = async (path: string) => {
     setIsStopped(false);
-    Log.debug('开始语音转换，文件路径: ' + path);
+    log.debug('开始语音转换，文件路径: ' + path);
     try {
       if (path !== '') {
         conversionService.current ??= new VoiceConversionService();
         const text = voiceTranscript(await conversionService.current.conversion(path));
         if (text === null) {
-          ToastUtil.showToast(VOICE_FAILED);
+          toast.showToast(VOICE_FAILED);
         } else {
-          Log.debug('识别的文本内容: ' + text);
-          if (text === '') ToastUtil.showToast('识别的文本为空');
+          log.debug('识别的文本内容: ' + text);
+          if (text === '') toast.showToast('识别的文本为空');
           else if (alive.current) _handleSendMessage(text, stateRef.current.conversationId);
         }
       }
     } catch {
-      ToastUtil.showToast(VOICE_FAILED);
+      toast.showToast(VOICE_FAILED);
     } finally {
       await deleteFileSafely(path);
     }
@@ -231,7 +231,7 @@ export function ChatPage({ memberKey }: ChatPageProps) {
   const _clearHistoryMsg = async () => {
     setIsStopped(false);
     const id = conversationId();
-    Log.debug('清除历史对话: ' + id);
+    log.debug('清除历史对话: ' + id);
     if (id) {
       await ConversationService.deleteConversation(memberKey);
       storedConversationId.current = null;
@@ -249,7 +249,7 @@ export function ChatPage({ memberKey }: ChatPageProps) {
 
   const onClearTapped = () => {
     setMenuOpen(false);
-    DialogUtils.showCommonDialog('确认', '是否清空所有会话？', () => {}, () => void _clearHistoryMsg(), 'clean_history', '');
+    confirmDialog.showCommonDialog('确认', '是否清空所有会话？', () => {}, () => void _clearHistoryMsg(), 'clean_history', '');
   };
 
   const listCallbacks = {
@@ -263,8 +263,8 @@ export function ChatPage({ memberKey }: ChatPageProps) {
   const _shouldShowScrollButton = !state.isLoadingHistory && !state.isLoading && keyboardInset === 0 && showScrollButton;
 
   return (
-    <BaseWidgetPage
-      appBar={<CustomAppBarChat title="vezoze" menuAnchorRef={menuAnchor} onMore={onMore} />}
+    <PageScaffold
+      appBar={<ChatAppBar title="vezoze" menuAnchorRef={menuAnchor} onMore={onMore} />}
       onPageShow={() => (visible.current = true)}
       onPageHide={() => (visible.current = false)}
     >
@@ -296,6 +296,6 @@ export function ChatPage({ memberKey }: ChatPageProps) {
         </div>
       </div>
       {menuOpen && <ClearHistoryPopup anchorRef={menuAnchor} onDismiss={() => setMenuOpen(false)} onClear={onClearTapped} />}
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

@@ -1,5 +1,5 @@
 import { asJsonMap, isJsonMap, readText, type JsonMap } from '@/core/jsonConverter';
-import { Log } from '@/core/log';
+import * as log from '@/core/log';
 import { Attachments } from '../models/attachments';
 import { ChatMessage } from '../models/chatMessage';
 import { MessageStatus } from '../models/messageStatus';
@@ -18,7 +18,7 @@ export function getAttachments(metadata: unknown): Attachments[] {
   for (const resource of resources) {
     const name = isJsonMap(resource) ? resource['document_name'] : undefined;
     if (typeof name !== 'string') continue;
-    Log.debug('Document Name: ' + name);
+    log.debug('Document Name: ' + name);
     cited.push(new Attachments(name));
   }
   return Attachments.distinct(cited);
@@ -55,7 +55,7 @@ export class AnswerEventHandler {
     try {
       return await this._handleEvent(payload);
     } catch (error) {
-      Log.error('JSON解析失败: ' + String(error) + ', 内容: ' + payload);
+      log.error('JSON解析失败: ' + String(error) + ', 内容: ' + payload);
       return ChatMessage.assistant(FALLBACK_ANSWER);
     }
   }
@@ -72,7 +72,7 @@ export class AnswerEventHandler {
 
   private async _handleEvent(payload: string): Promise<ChatMessage | null> {
     const json = asJsonMap(JSON.parse(payload), 'event');
-    Log.debug('解析的JSON: ' + payload);
+    log.debug('解析的JSON: ' + payload);
     const event = readText(json, 'event');
     this._id = readText(json, 'id');
     this._messageId = readText(json, 'message_id');
@@ -80,7 +80,7 @@ export class AnswerEventHandler {
       const taskId = json['task_id'];
       if (typeof taskId !== 'string') throw new TypeError('"task_id" must be a text');
       this._taskId = taskId;
-      Log.debug('获取到 task_id: ' + taskId);
+      log.debug('获取到 task_id: ' + taskId);
     }
     switch (event) {
       case 'agent_message':
@@ -88,27 +88,27 @@ export class AnswerEventHandler {
         this._answer += readText(json, 'answer') ?? '';
         return this._snapshot(MessageStatus.streaming);
       case 'agent_thought':
-        Log.debug('Agent Thought: ' + readText(json, 'thought'));
-        Log.debug('Agent observation: ' + readText(json, 'observation'));
+        log.debug('Agent Thought: ' + readText(json, 'thought'));
+        log.debug('Agent observation: ' + readText(json, 'observation'));
         return null;
       case 'message_end':
         return this._handleEnd(json);
       case 'error': {
         const message = json['message'];
-        Log.debug('接收到错误事件: ' + textOf(message));
+        log.debug('接收到错误事件: ' + textOf(message));
         return this._snapshot(MessageStatus.error, 'Error: ' + (message == null ? 'Unknown error' : textOf(message)));
       }
     }
-    if (event !== null && WORKFLOW_EVENTS.has(event)) Log.debug('接收到工作流事件: ' + event);
-    else if (event !== null && TTS_EVENTS.has(event)) Log.debug('接收到TTS事件:: ' + event);
-    else Log.debug('接收到未知事件: ' + event);
+    if (event !== null && WORKFLOW_EVENTS.has(event)) log.debug('接收到工作流事件: ' + event);
+    else if (event !== null && TTS_EVENTS.has(event)) log.debug('接收到TTS事件:: ' + event);
+    else log.debug('接收到未知事件: ' + event);
     return null;
   }
 
   private async _handleEnd(json: JsonMap): Promise<ChatMessage> {
-    Log.debug('完整消息内容：\n' + this._answer);
+    log.debug('完整消息内容：\n' + this._answer);
     const metadata = json['metadata'];
-    if (metadata !== undefined && metadata !== null) Log.debug('元数据: ' + JSON.stringify(metadata));
+    if (metadata !== undefined && metadata !== null) log.debug('元数据: ' + JSON.stringify(metadata));
     const conversationId = readText(json, 'conversation_id');
     if (conversationId !== null) await this._onConversationId(conversationId);
     return this._snapshot(MessageStatus.sent, this._answer, getAttachments(metadata));

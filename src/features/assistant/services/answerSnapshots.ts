@@ -1,4 +1,4 @@
-import { Log } from '@/core/log';
+import * as log from '@/core/log';
 import type { ChatMessage } from '../models/chatMessage';
 import type { AnswerEventHandler } from './answerEventHandler';
 import { SseBlockCutter } from './sseBlockCutter';
@@ -12,7 +12,7 @@ export async function* answerSnapshots(chunks: AsyncIterable<Uint8Array>, handle
   const cutter = new SseBlockCutter();
   for await (const chunk of chunks) {
     const text = cutter.decode(chunk);
-    Log.debug('接收数据: ' + text);
+    log.debug('接收数据: ' + text);
     yield* handled(cutter.cut(text), handler);
   }
   yield* handled(cutter.finish(), handler);

@@ -1,6 +1,6 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { requestUri } from '@/core/http/client/requestUri';
-import { Log } from '@/core/log';
+import * as log from '@/core/log';
 import { maskApiKey } from '../config/sdkConfig';
 
 const PREFIX = 'API LOG: ';
@@ -59,7 +59,7 @@ function bodyText(data: unknown): string {
 }
 
 function logLines(lines: string[]): void {
-  for (const line of lines) Log.debug(PREFIX + line);
+  for (const line of lines) log.debug(PREFIX + line);
 }
 
 /** Logging never fails the exchange. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFileStore, FileNotFoundError } from '@/core/file';
+import { FileNotFoundError, appFileStore } from '@/core/file';
 import { AudioBase64Encoder, encodeBase64 } from './audioBase64Encoder';
 
 describe('encodeBase64', () => {
@@ -26,7 +26,7 @@ describe('AudioBase64Encoder.encode', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('encodes a recording of the file store', async () => {
-    await AppFileStore.instance.writeFile('/voice/voice_1.m4a', new Uint8Array([0, 1, 2, 250]));
+    await appFileStore().writeFile('/voice/voice_1.m4a', new Uint8Array([0, 1, 2, 250]));
     expect(await AudioBase64Encoder.encode('/voice/voice_1.m4a')).toBe('AAEC+g==');
   });
 
@@ -35,7 +35,7 @@ describe('AudioBase64Encoder.encode', () => {
     ['an empty file', '/voice/empty.m4a', Error, '文件为空'],
   ])('fails on %s and reports it', async (_case, path, kind, message) => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await AppFileStore.instance.writeFile('/voice/empty.m4a', new Uint8Array(0));
+    await appFileStore().writeFile('/voice/empty.m4a', new Uint8Array(0));
     const failure = AudioBase64Encoder.encode(path);
     await expect(failure).rejects.toBeInstanceOf(kind);
     await expect(failure).rejects.toThrow(message);

@@ -1,4 +1,4 @@
-import { AppFileStore, FileNotFoundError } from '@/core/file';
+import { FileNotFoundError, appFileStore } from '@/core/file';
 
 // A multiple of 3, so that no chunk but the last ends in "=" fill characters.
 const CHUNK_BYTES = 3 * 8192;
@@ -17,7 +17,7 @@ export class AudioBase64Encoder {
   /** The Base64 text of a recording in the app's file store. */
   static async encode(path: string): Promise<string> {
     try {
-      const store = AppFileStore.instance;
+      const store = appFileStore();
       if (!(await store.exists(path))) throw new FileNotFoundError(path);
       const bytes = await store.readFile(path);
       if (bytes.length === 0) throw new Error('文件为空');

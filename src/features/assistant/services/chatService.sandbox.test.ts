@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningSandbox, startTestSandbox } from '@/testSupport/runningSandbox';
 import { ModuleConfig } from '@/core/config/moduleConfig';
-import { GlobalProtocolParams } from '@/core/protocol/protocolParams';
-import { ProtocolParamsBean } from '@/core/protocol/protocolParameters';
+import { protocolParams } from '@/core/protocol/protocolParams';
+import { ProtocolParameters } from '@/core/protocol/protocolParameters';
 import { SdkConfig } from '../config/sdkConfig';
 import { ChatHistory } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
@@ -14,7 +14,7 @@ import { FALLBACK_ANSWER } from './answerEventHandler';
 import { ChatService } from './chatService';
 import { ConversationService } from './conversationService';
 
-vi.mock('@/core/toast', () => ({ ToastUtil: { showToast: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() } }));
+vi.mock('@/core/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() }));
 
 const API_KEY = 'sandbox-assistant-key';
 const MEMBER = 'M20001';
@@ -49,7 +49,7 @@ beforeAll(async () => {
   sandbox = await startTestSandbox({ assistant: { baseUrl: '', apiKey: API_KEY } });
   ModuleConfig.initialize({ assistant: { baseUrl: `${sandbox.urls.assistant}/v1`, apiKey: API_KEY } });
   SdkConfig.initialize();
-  GlobalProtocolParams.instance.protocolParams = ProtocolParamsBean.fromJson({ baseUrl: sandbox.urls.backend, memberKey: MEMBER, token: 't' });
+  protocolParams().protocolParams = ProtocolParameters.fromJson({ baseUrl: sandbox.urls.backend, memberKey: MEMBER, token: 't' });
 });
 
 afterAll(() => sandbox.close());

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as log from '@/core/log';
 import { ModuleConfig } from '@/core/config/moduleConfig';
-import { GlobalProtocolParams } from '@/core/protocol/protocolParams';
-import { ProtocolParamsBean } from '@/core/protocol/protocolParameters';
+import { protocolParams } from '@/core/protocol/protocolParams';
+import { ProtocolParameters } from '@/core/protocol/protocolParameters';
 import { CancelHandle, HttpFailure, type HttpFailureKind } from '@/core/http';
 import {
   startLocalTestServer,
@@ -10,9 +11,8 @@ import {
   type TestResponse,
   type TestRoute,
 } from '@/testSupport/localTestServer';
-import { PreferencesHelper } from '@/core/storage';
-import { Log } from '@/core/log';
-import { ToastUtil } from '@/core/toast';
+import * as preferences from '@/core/storage';
+import * as toast from '@/core/toast';
 import { SdkConfig } from '../config/sdkConfig';
 import { ChatHistory } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
@@ -21,15 +21,13 @@ import { MessageStatus } from '../models/messageStatus';
 import { FALLBACK_ANSWER } from './answerEventHandler';
 import { ChatService, DEFAULT_OPENING_REMARK } from './chatService';
 
-vi.mock('@/core/toast', () => ({ ToastUtil: { showToast: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() } }));
+vi.mock('@/core/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/core/storage', () => {
   const store = new Map<string, string>();
   return {
-    PreferencesHelper: {
-      setString: vi.fn(async (key: string, value: string) => void store.set(key, value)),
-      getString: vi.fn(async (key: string) => store.get(key) ?? null),
-      remove: vi.fn(async (key: string) => store.delete(key)),
-    },
+    setString: vi.fn(async (key: string, value: string) => void store.set(key, value)),
+    getString: vi.fn(async (key: string) => store.get(key) ?? null),
+    remove: vi.fn(async (key: string) => store.delete(key)),
   };
 });
 
@@ -52,7 +50,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   vi.clearAllMocks();
   server.requests.length = 0;
-  GlobalProtocolParams.instance.protocolParams = ProtocolParamsBean.fromJson({
+  protocolParams().protocolParams = ProtocolParameters.fromJson({
     baseUrl: server.baseUrl,
     memberKey: MEMBER,
     ex: 'ex-7',
@@ -62,7 +60,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  GlobalProtocolParams.instance.protocolParams = null;
+  protocolParams().protocolParams = null;
 });
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -140,7 +138,7 @@ describe('streamMessage against a live event stream', () => {
     expect(messages[2].attachments?.map((a) => a.documentName)).toEqual(['产品手册.pdf']);
     expect(messages.map((m) => [m.id, m.messageId])).toEqual(Array(3).fill(['a-1', 'm-1']));
     expect(service.conversationId).toBe('conv-1');
-    expect(vi.mocked(PreferencesHelper.setString)).toHaveBeenCalledWith('chat_history_' + MEMBER, 'conv-1');
+    expect(vi.mocked(preferences.setString)).toHaveBeenCalledWith('chat_history_' + MEMBER, 'conv-1');
 
     const [request] = requestsTo('/v1/chat-messages');
     expect(request.method).toBe('POST');
@@ -280,7 +278,7 @@ describe('stopGenerating and sendMessageFeedback', () => {
   });
 
   it('logs the exchange with the key shortened to its ends', async () => {
-    const debug = vi.spyOn(Log, 'debug');
+    const debug = vi.spyOn(log, 'debug');
     route = json({}, 200);
     await service.stopGenerating('t');
     const lines = debug.mock.calls.map(([line]) => line);
@@ -352,7 +350,7 @@ describe('suggested questions and opening remark from the backend', () => {
   ])('yields none for %s', async (_name, failing, toasted) => {
     route = failing;
     expect(await service.fetchRecommendedQuestions()).toBeNull();
-    expect(vi.mocked(ToastUtil.showToast).mock.calls.some(([text]) => text === '网络异常，请稍后再试')).toBe(toasted);
+    expect(vi.mocked(toast.showToast).mock.calls.some(([text]) => text === '网络异常，请稍后再试')).toBe(toasted);
   });
 
   it('makes each line of the remark a Markdown paragraph', async () => {

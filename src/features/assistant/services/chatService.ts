@@ -1,11 +1,11 @@
 import axios, { type AxiosInstance } from 'axios';
-import { GlobalProtocolParams } from '@/core/protocol/protocolParams';
-import { CustomHttpClientAdapter, HttpFailure, MyRequestOptions, NetworkService, type CancelHandle } from '@/core/http';
+import { protocolParams } from '@/core/protocol/protocolParams';
+import { HttpClientAdapter, HttpFailure, RequestOptions, NetworkService, type CancelHandle } from '@/core/http';
 import { ExchangeWatch } from '@/core/http/client/exchangeWatch';
 import { textForm } from '@/core/http/client/textForm';
 import { isJsonMap } from '@/core/jsonConverter';
-import { Log } from '@/core/log';
-import { ToastUtil } from '@/core/toast';
+import * as log from '@/core/log';
+import * as toast from '@/core/toast';
 import { SdkConfig } from '../config/sdkConfig';
 import type { Attachments } from '../models/attachments';
 import type { ChatHistory } from '../models/chatHistory';
@@ -52,7 +52,7 @@ export class ChatService {
   /** @throws when the assistant settings are not initialised or missing. */
   constructor(timeouts: ChatServiceTimeouts = DEFAULT_CHAT_SERVICE_TIMEOUTS) {
     this._timeouts = timeouts;
-    const adapter = new CustomHttpClientAdapter();
+    const adapter = new HttpClientAdapter();
     this._httpClient = axios.create({
       baseURL: this._config.apiEndpoint,
       headers: { Authorization: 'Bearer ' + this._config.apiKey, 'Content-Type': 'application/json' },
@@ -87,7 +87,7 @@ export class ChatService {
       }
       // A body without a single answer event would leave the placeholder waiting forever.
       if (!delivered) {
-        Log.error('应答流中没有任何回答');
+        log.error('应答流中没有任何回答');
         yield handler.fallbackMessage({ withQuery: true });
       }
     } catch (error) {
@@ -100,16 +100,16 @@ export class ChatService {
   async stopGenerating(taskId: string): Promise<boolean> {
     try {
       const response = await this._httpClient.post(`/chat-messages/${encodeURIComponent(taskId)}/stop`, {
-        user: GlobalProtocolParams.instance.getMemberKey(),
+        user: protocolParams().getMemberKey(),
       });
       if (response.status === 200) {
-        Log.debug('成功停止生成: ' + taskId);
+        log.debug('成功停止生成: ' + taskId);
         return true;
       }
-      Log.error('停止生成失败: ' + response.status + ', ' + textForm(response.data));
+      log.error('停止生成失败: ' + response.status + ', ' + textForm(response.data));
       return false;
     } catch (error) {
-      Log.error((error instanceof HttpFailure ? '错误:' : '停止生成失败: ') + String(error));
+      log.error((error instanceof HttpFailure ? '错误:' : '停止生成失败: ') + String(error));
       return false;
     }
   }
@@ -120,19 +120,19 @@ export class ChatService {
     try {
       const response = await this._httpClient.post(path, body);
       if (response.status === 200 || response.status === 201) {
-        Log.debug('成功发送反馈: messageId=' + messageId + ', rating=' + rating);
+        log.debug('成功发送反馈: messageId=' + messageId + ', rating=' + rating);
         return true;
       }
-      Log.error('发送反馈失败: ' + response.status + ' ' + textForm(response.data));
+      log.error('发送反馈失败: ' + response.status + ' ' + textForm(response.data));
       return false;
     } catch (error) {
-      Log.error('发送反馈失败: ' + String(error));
+      log.error('发送反馈失败: ' + String(error));
       if (error instanceof HttpFailure) {
-        Log.error('请求URL: ' + path);
-        Log.error('请求数据: ' + JSON.stringify(body));
+        log.error('请求URL: ' + path);
+        log.error('请求数据: ' + JSON.stringify(body));
         if (error.response) {
-          Log.error('响应状态码: ' + error.response.status);
-          Log.error('响应数据: ' + textForm(error.response.data));
+          log.error('响应状态码: ' + error.response.status);
+          log.error('响应数据: ' + textForm(error.response.data));
         }
       }
       return false;
@@ -145,7 +145,7 @@ export class ChatService {
    * @throws Error whose message is the error code of an HTTP failure, or tells what else failed.
    */
   async fetchConversationHistory(conversationId: string, user: string): Promise<ChatMessage[]> {
-    Log.debug('Fetching conversation history for ID: ' + conversationId);
+    log.debug('Fetching conversation history for ID: ' + conversationId);
     try {
       const response = await this._httpClient.get('/messages', {
         params: { conversation_id: conversationId, user, limit: HISTORY_LIMIT },
@@ -156,10 +156,10 @@ export class ChatService {
     } catch (error) {
       if (error instanceof HttpFailure) {
         const code = this._handleHttpError(error);
-        Log.error('Error fetching conversation history: ' + code);
+        log.error('Error fetching conversation history: ' + code);
         throw new Error(code, { cause: error });
       }
-      Log.error('General error fetching history: ' + String(error));
+      log.error('General error fetching history: ' + String(error));
       throw new Error('Error fetching conversation history: ' + String(error), { cause: error });
     }
   }
@@ -167,11 +167,11 @@ export class ChatService {
   /** The suggested question texts, or null when the backend has none or failed (then with a toast). */
   async fetchRecommendedQuestions(): Promise<string[] | null> {
     try {
-      const options = new MyRequestOptions(SUGGESTED_QUESTIONS_PATH, { dictType: 'assistantQuestionList' });
+      const options = new RequestOptions(SUGGESTED_QUESTIONS_PATH, { dictType: 'assistantQuestionList' });
       const envelope = await this._networkService.postList(ChatQuestionBean.fromJson, options);
       return envelope.isSucess && envelope.data !== null ? this.getTypeValues(envelope.data) : null;
     } catch {
-      ToastUtil.showToast(NETWORK_ERROR_TOAST);
+      toast.showToast(NETWORK_ERROR_TOAST);
       return null;
     }
   }
@@ -184,12 +184,12 @@ export class ChatService {
   async getChatOpenerInfo(): Promise<MessageInfo> {
     const fallback = new MessageInfo(DEFAULT_OPENING_REMARK);
     try {
-      const protocol = GlobalProtocolParams.instance;
-      const options = new MyRequestOptions(OPENING_REMARK_PATH, { memberKey: protocol.getMemberKey(), ex: protocol.getEx() });
+      const protocol = protocolParams();
+      const options = new RequestOptions(OPENING_REMARK_PATH, { memberKey: protocol.getMemberKey(), ex: protocol.getEx() });
       const envelope = await this._networkService.post(openingRemarkText, options);
       return envelope.isSucess && envelope.data !== null ? new MessageInfo(envelope.data) : fallback;
     } catch {
-      ToastUtil.showToast(NETWORK_ERROR_TOAST);
+      toast.showToast(NETWORK_ERROR_TOAST);
       return fallback;
     }
   }
@@ -223,9 +223,9 @@ export class ChatService {
   }
 
   private _answerRequestBody(query: string, memberKey: string, conversationId: string | null): AnswerRequestBody {
-    const protocol = GlobalProtocolParams.instance;
-    Log.debug('API端点: ' + this._config.apiEndpoint);
-    Log.debug('API密钥: ' + this._config.maskedApiKey);
+    const protocol = protocolParams();
+    log.debug('API端点: ' + this._config.apiEndpoint);
+    log.debug('API密钥: ' + this._config.maskedApiKey);
     const body: AnswerRequestBody = {
       query,
       inputs: { memberKey, ex: protocol.getEx(), productGroupId: protocol.getSwitchProductGroupId() },
@@ -234,9 +234,9 @@ export class ChatService {
     };
     if (conversationId) {
       body['conversation_id'] = conversationId;
-      Log.debug('会话ID: ' + conversationId);
+      log.debug('会话ID: ' + conversationId);
     }
-    Log.debug('请求内容: ' + JSON.stringify(body));
+    log.debug('请求内容: ' + JSON.stringify(body));
     return body;
   }
 
@@ -268,11 +268,11 @@ export class ChatService {
 
   private _failureMessage(error: unknown, handler: AnswerEventHandler): ChatMessage {
     if (!(error instanceof HttpFailure)) {
-      Log.error('一般错误: ' + String(error));
+      log.error('一般错误: ' + String(error));
       return handler.fallbackMessage({ withQuery: false });
     }
     const code = this._handleHttpError(error);
-    Log.error('应答请求失败: ' + code);
+    log.error('应答请求失败: ' + code);
     if (code !== REQUEST_CANCELLED) return handler.fallbackMessage({ withQuery: true });
     // The member stopped the answer: the service should stop producing it too.
     void this.stopGenerating(handler.taskId);
@@ -286,7 +286,7 @@ export class ChatService {
     try {
       await ConversationService.saveConversation(conversationId, memberKey);
     } catch (error) {
-      Log.error('保存会话ID失败: ' + String(error));
+      log.error('保存会话ID失败: ' + String(error));
     }
   }
 }
@@ -299,7 +299,7 @@ function historyMessages(element: unknown): ChatMessage[] {
   const messages: ChatMessage[] = [];
   if (query !== '') messages.push(ChatMessage.user(query));
   if (answer !== '') {
-    Log.debug('Conversation history answer: ' + answer);
+    log.debug('Conversation history answer: ' + answer);
     messages.push(ChatMessage.assistant(answer, { query: query === '' ? null : query }));
   }
   return messages;

@@ -1,18 +1,18 @@
-import { PreferencesHelper } from '@/core/storage';
+import * as preferences from '@/core/storage';
 
 const KEY_PREFIX = 'chat_history_';
 
 /** Remembers each member's current conversation id across launches. */
 export class ConversationService {
   static saveConversation(conversationId: string, memberKey: string): Promise<void> {
-    return PreferencesHelper.setString(KEY_PREFIX + memberKey, conversationId);
+    return preferences.setString(KEY_PREFIX + memberKey, conversationId);
   }
 
   static getConversations(memberKey: string): Promise<string | null> {
-    return PreferencesHelper.getString(KEY_PREFIX + memberKey);
+    return preferences.getString(KEY_PREFIX + memberKey);
   }
 
   static async deleteConversation(memberKey: string): Promise<void> {
-    await PreferencesHelper.remove(KEY_PREFIX + memberKey);
+    await preferences.remove(KEY_PREFIX + memberKey);
   }
 }

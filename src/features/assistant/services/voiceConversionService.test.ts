@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFileStore } from '@/core/file';
+import * as log from '@/core/log';
+import { appFileStore } from '@/core/file';
 import { HttpFailure } from '@/core/http';
 import { startLocalTestServer } from '@/testSupport/localTestServer';
-import { Log } from '@/core/log';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { MissingSettingError, ModuleConfig } from '@/core/config/moduleConfig';
 import { type RunningSandbox, startTestSandbox } from '@/testSupport/runningSandbox';
 import { WavWriter } from '../voice/recorder/wavWriter';
 import { SpeechRecognitionError, VoiceConversionService } from './voiceConversionService';
 
-vi.mock('@/core/toast', () => ({ ToastUtil: { showToast: vi.fn() } }));
+vi.mock('@/core/toast', () => ({ showToast: vi.fn() }));
 
 const ACCESS_KEY = 'sandbox-speech-key-6f1e0c2b9a8d7e6f5a4b3c2d1e0f9a8b7c6d5e4f';
 const RECORDING = '/voice/voice_1700000000000.wav';
@@ -50,7 +50,7 @@ afterEach(() => {
 
 describe('VoiceConversionService against the speech stand-in', () => {
   it('turns a recording into text, sending the described request with the bearer key', async () => {
-    await AppFileStore.instance.writeFile(RECORDING, wavRecording(1600));
+    await appFileStore().writeFile(RECORDING, wavRecording(1600));
     const answer = await new VoiceConversionService().conversion(RECORDING);
     expect(answer).toMatchObject({ err_no: 0, err_msg: 'success.', result: ['我的金币什么时候过期？'] });
     expect(typeof answer.sn).toBe('string');
@@ -60,18 +60,18 @@ describe('VoiceConversionService against the speech stand-in', () => {
     const body = JSON.parse(request.body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['format', 'rate', 'dev_pid', 'channel', 'cuid', 'len', 'speech']);
     expect(body).toMatchObject({ format: 'wav', rate: 16000, dev_pid: 80001, channel: 1, cuid: 'dedar_oderezov', len: 3244 });
-    expect(ToastUtil.showToast).not.toHaveBeenCalled();
+    expect(toast.showToast).not.toHaveBeenCalled();
   });
 
   it('sends the extension of an upper-case file name in lower case', async () => {
-    await AppFileStore.instance.writeFile('/voice/VOICE_1.M4A', new Uint8Array(400).fill(9));
+    await appFileStore().writeFile('/voice/VOICE_1.M4A', new Uint8Array(400).fill(9));
     await new VoiceConversionService().conversion('/voice/VOICE_1.M4A');
     expect(JSON.parse((await speechRequests())[0].body)).toMatchObject({ format: 'm4a', len: 400 });
   });
 
   it('refuses 99 bytes before any request, and sends 100', async () => {
-    await AppFileStore.instance.writeFile('/voice/short.m4a', new Uint8Array(99));
-    await AppFileStore.instance.writeFile('/voice/enough.m4a', new Uint8Array(100));
+    await appFileStore().writeFile('/voice/short.m4a', new Uint8Array(99));
+    await appFileStore().writeFile('/voice/enough.m4a', new Uint8Array(100));
     const service = new VoiceConversionService();
     await expect(service.conversion('/voice/short.m4a')).rejects.toThrow('音频文件过小，可能无效');
     expect(await speechRequests()).toHaveLength(0);
@@ -81,22 +81,22 @@ describe('VoiceConversionService against the speech stand-in', () => {
 
   it('fails on a missing recording', async () => {
     await expect(new VoiceConversionService().conversion('/voice/gone.m4a')).rejects.toThrow('音频文件不存在: /voice/gone.m4a');
-    expect(ToastUtil.showToast).toHaveBeenCalledWith('语音转换失败');
+    expect(toast.showToast).toHaveBeenCalledWith('语音转换失败');
     expect(await speechRequests()).toHaveLength(0);
   });
 
   it.each([3301, 3307, 3308])('fails with "语音转换失败" on err_no %i', async (errNo) => {
-    await AppFileStore.instance.writeFile(RECORDING, wavRecording(800));
+    await appFileStore().writeFile(RECORDING, wavRecording(800));
     await control('/__sandbox/speech/outcomes', { errNo });
     const failure = new VoiceConversionService().conversion(RECORDING);
     await expect(failure).rejects.toBeInstanceOf(SpeechRecognitionError);
     await expect(failure).rejects.toMatchObject({ errNo });
-    expect(vi.mocked(ToastUtil.showToast).mock.calls).toEqual([['语音转换失败'], ['语音转换失败']]);
+    expect(vi.mocked(toast.showToast).mock.calls).toEqual([['语音转换失败'], ['语音转换失败']]);
   });
 
   it('is refused with 3302 under another key', async () => {
     ModuleConfig.initialize({ speech: { endpoint: `${sandbox.urls.speech}/pro_api`, accessKey: 'someone-elses-key' } });
-    await AppFileStore.instance.writeFile(RECORDING, wavRecording(800));
+    await appFileStore().writeFile(RECORDING, wavRecording(800));
     await expect(new VoiceConversionService().conversion(RECORDING)).rejects.toMatchObject({ errNo: 3302, errMsg: 'authentication failed.' });
   });
 
@@ -105,11 +105,11 @@ describe('VoiceConversionService against the speech stand-in', () => {
     ['another success status', { status: 202 }, 'HTTP请求失败: 202', 2],
     ['an answer that is not JSON', { malformed: true }, Error, 1],
   ])('fails on %s', async (_case, fault, failure, toasts) => {
-    await AppFileStore.instance.writeFile(RECORDING, wavRecording(800));
+    await appFileStore().writeFile(RECORDING, wavRecording(800));
     await control('/__sandbox/faults', { path: '/pro_api', fault });
     const conversion = new VoiceConversionService().conversion(RECORDING);
     await expect(conversion).rejects.toThrow(failure);
-    expect(ToastUtil.showToast).toHaveBeenCalledTimes(toasts);
+    expect(toast.showToast).toHaveBeenCalledTimes(toasts);
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('VoiceConversionService against the speech stand-in', () => {
     });
     try {
       ModuleConfig.initialize({ speech: { endpoint: `${server.baseUrl}/pro_api`, accessKey: ACCESS_KEY } });
-      await AppFileStore.instance.writeFile(RECORDING, wavRecording(800));
+      await appFileStore().writeFile(RECORDING, wavRecording(800));
       const conversion = new VoiceConversionService().conversion(RECORDING);
       if ('resolves' in outcome) await expect(conversion).resolves.toEqual(outcome.resolves);
       else await expect(conversion).rejects.toMatchObject(outcome.rejects);
@@ -134,18 +134,18 @@ describe('VoiceConversionService against the speech stand-in', () => {
   it('fails each conversion, not its construction, when a setting is missing', async () => {
     ModuleConfig.initialize({ speech: { endpoint: `${sandbox.urls.speech}/pro_api` } });
     const service = new VoiceConversionService();
-    await AppFileStore.instance.writeFile(RECORDING, wavRecording(800));
+    await appFileStore().writeFile(RECORDING, wavRecording(800));
     await expect(service.conversion(RECORDING)).rejects.toBeInstanceOf(MissingSettingError);
     await expect(service.conversion(RECORDING)).rejects.toThrow('speech.accessKey');
-    expect(ToastUtil.showToast).toHaveBeenCalledWith('语音转换失败');
+    expect(toast.showToast).toHaveBeenCalledWith('语音转换失败');
   });
 
   it('never logs the access key', async () => {
     const written: unknown[] = [];
     for (const level of ['debug', 'info', 'warning', 'error'] as const) {
-      vi.spyOn(Log, level).mockImplementation((...args: unknown[]) => void written.push(...args));
+      vi.spyOn(log, level).mockImplementation((...args: unknown[]) => void written.push(...args));
     }
-    await AppFileStore.instance.writeFile(RECORDING, wavRecording(800));
+    await appFileStore().writeFile(RECORDING, wavRecording(800));
     await control('/__sandbox/speech/outcomes', { errNo: 3301 });
     const service = new VoiceConversionService();
     await service.conversion(RECORDING).catch(() => undefined);

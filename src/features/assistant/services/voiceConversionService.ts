@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
-import { AppFileStore } from '@/core/file';
-import { CustomHttpClientAdapter } from '@/core/http';
-import { Log } from '@/core/log';
-import { ToastUtil } from '@/core/toast';
+import { appFileStore } from '@/core/file';
+import { HttpClientAdapter } from '@/core/http';
+import * as log from '@/core/log';
+import * as toast from '@/core/toast';
 import { ModuleConfig } from '@/core/config/moduleConfig';
 import { AudioBase64Encoder } from './audioBase64Encoder';
 
@@ -26,7 +26,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 function createHttpClient(): AxiosInstance {
-  const adapter = new CustomHttpClientAdapter();
+  const adapter = new HttpClientAdapter();
   const client = axios.create({
     baseURL: ModuleConfig.instance.value('speech.endpoint'),
     headers: {
@@ -66,22 +66,22 @@ export class VoiceConversionService {
     try {
       return await this._convert(path);
     } catch (error) {
-      ToastUtil.showToast(FAILURE_TOAST);
-      Log.error(`语音转换失败: ${String(error)}`, error);
+      toast.showToast(FAILURE_TOAST);
+      log.error(`语音转换失败: ${String(error)}`, error);
       throw error;
     }
   }
 
   private async _convert(path: string): Promise<Record<string, unknown>> {
     if (this._httpClient === null) throw this._settingError;
-    const store = AppFileStore.instance;
+    const store = appFileStore();
     if (!(await store.exists(path))) throw new Error(`音频文件不存在: ${path}`);
     const size = await store.size(path);
-    Log.debug(`音频文件大小: ${size} bytes`);
+    log.debug(`音频文件大小: ${size} bytes`);
     if (size < MIN_RECORDING_BYTES) throw new Error('音频文件过小，可能无效');
 
     const speech = await AudioBase64Encoder.encode(path);
-    Log.debug(`Base64编码完成，长度: ${speech.length}`);
+    log.debug(`Base64编码完成，长度: ${speech.length}`);
     const response = await this._httpClient.post<unknown>('', {
       format: VoiceConversionService.formatsVoice(path),
       rate: 16000,
@@ -91,16 +91,16 @@ export class VoiceConversionService {
       len: size,
       speech,
     });
-    Log.debug(`API响应: ${JSON.stringify(response.data)}`);
+    log.debug(`API响应: ${JSON.stringify(response.data)}`);
 
     if (response.status !== 200) {
-      ToastUtil.showToast(FAILURE_TOAST);
+      toast.showToast(FAILURE_TOAST);
       throw new Error(`HTTP请求失败: ${response.status}`);
     }
     const data = response.data;
     if (!isJsonObject(data)) throw new Error(`语音识别服务的应答不是 JSON 对象: ${String(data)}`);
     if ('err_no' in data && data.err_no !== 0) {
-      ToastUtil.showToast(FAILURE_TOAST);
+      toast.showToast(FAILURE_TOAST);
       throw new SpeechRecognitionError(data.err_no, typeof data.err_msg === 'string' ? data.err_msg : '未知错误');
     }
     return data;

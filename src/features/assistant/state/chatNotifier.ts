@@ -1,5 +1,5 @@
 import { CancelHandle } from '@/core/http';
-import { Log } from '@/core/log';
+import * as log from '@/core/log';
 import { ChangeNotifier } from '@/core/state';
 import { ChatHistory, type MessageGroup } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
@@ -72,7 +72,7 @@ export class ChatNotifier extends ChangeNotifier {
   ): Promise<void> {
     const cancelHandle = new CancelHandle();
     this._cancelHandle = cancelHandle;
-    Log.debug(
+    log.debug(
       'sendMessage: message=' + message + ', conversationId=' + conversationId +
         ', current state.conversationId=' + this._state.conversationId,
     );
@@ -92,7 +92,7 @@ export class ChatNotifier extends ChangeNotifier {
     this._cancelGreeting();
     if (isBlank(message)) {
       if (conversationId !== null) {
-        Log.debug('Loading conversation from history: ' + conversationId);
+        log.debug('Loading conversation from history: ' + conversationId);
         await this.loadConversationHistory(conversationId, memberKey);
       } else if (this._state.conversationId !== null) {
         this._setState(new ChatState());
@@ -101,7 +101,7 @@ export class ChatNotifier extends ChangeNotifier {
     }
 
     const effectiveId = conversationId ?? this._state.conversationId;
-    Log.debug('Sending new message, using conversation ID: ' + effectiveId);
+    log.debug('Sending new message, using conversation ID: ' + effectiveId);
     const history = this._state.chatHistory;
     const placeholder = ChatMessage.assistant('', { id: PLACEHOLDER_ID, status: MessageStatus.sending });
     const lastGroup = history.messages.at(-1);
@@ -130,7 +130,7 @@ export class ChatNotifier extends ChangeNotifier {
     try {
       fetched = await this._chatService.fetchConversationHistory(conversationId, memberKey);
     } catch (error) {
-      Log.error('===============' + String(error));
+      log.error('===============' + String(error));
       this._setState(this._state.copyWith({ isLoadingHistory: false, errorMessage: failureText(error) }));
       return;
     }
@@ -201,7 +201,7 @@ export class ChatNotifier extends ChangeNotifier {
     if (messageId !== null && !isBlank(messageId)) {
       const target = groups.find((group) => group.some((m) => m.id === messageId));
       if (target) {
-        Log.debug('message 查找到指定 messageId:' + messageId + ' 的消息组');
+        log.debug('message 查找到指定 messageId:' + messageId + ' 的消息组');
         this.replaceOrAdd(target, message);
         return;
       }

@@ -1,4 +1,4 @@
-import { Log } from '@/core/log';
+import * as log from '@/core/log';
 import type { AudioRecorder, RecorderState } from './recorder/audioRecorder';
 import { createWebAudioRecorder } from './recorder/webAudioRecorder';
 import { SoundsMessageStatus } from './soundsMessageStatus';
@@ -49,7 +49,7 @@ export class SoundsRecorderController {
       await recorder.record(`${VOICE_DIRECTORY}/voice_${Date.now()}${recorder.fileExtension}`);
     } catch (error) {
       // Not started: the release then counts as a recording that was too short.
-      Log.error('录音启动失败', error);
+      log.error('录音启动失败', error);
     }
   }
 
@@ -68,7 +68,7 @@ export class SoundsRecorderController {
         this._finish(null, 0);
       }
     } catch (error) {
-      Log.error(`录音停止时发生错误: ${String(error)}`);
+      log.error(`录音停止时发生错误: ${String(error)}`);
       this._finish(null, 0);
     }
   }
@@ -121,7 +121,7 @@ export class SoundsRecorderController {
         this.path.value = path;
         this.duration.value = RECORDING_LIMIT_MS;
       },
-      (error: unknown) => Log.error(`录音停止时发生错误: ${String(error)}`),
+      (error: unknown) => log.error(`录音停止时发生错误: ${String(error)}`),
     );
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFileStore } from '@/core/file';
-import { ToastUtil } from '@/core/toast';
+import { appFileStore } from '@/core/file';
+import * as toast from '@/core/toast';
 import type { PageVisibilityObserver } from '@/core/navigation/pageNavigator';
 import { SendContentType } from '../models';
 import { fakeRecorders } from '@/testSupport/fakeAudioRecorder';
@@ -23,7 +23,7 @@ const NEAR_BOTTOM = () => window.innerHeight - 40;
 const CANCEL_ZONE = () => window.innerHeight - 200;
 
 let onRecorded: ReturnType<typeof vi.fn<(kind: SendContentType, path: string) => void>>;
-let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
+let toastSpy: ReturnType<typeof vi.fn<(text: string) => void>>;
 
 function renderView(busy: { isLoading?: boolean; isLoadingHistory?: boolean } = {}) {
   const view = (flags: typeof busy) => (
@@ -76,13 +76,13 @@ const bubble = () => document.querySelector('.lx-bubble-painter')!;
 let deleteFile: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  deleteFile = vi.spyOn(AppFileStore.instance, 'delete').mockResolvedValue();
+  deleteFile = vi.spyOn(appFileStore(), 'delete').mockResolvedValue();
   vi.useFakeTimers();
   fakeRecorders.clear();
   page.observer = null;
   onRecorded = vi.fn();
-  toast = vi.fn();
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation(toast);
+  toastSpy = vi.fn();
+  vi.spyOn(toast, 'showToast').mockImplementation(toastSpy);
 });
 
 afterEach(() => {
@@ -107,7 +107,7 @@ describe('VoiceChatView', () => {
     expect(deleteFile).not.toHaveBeenCalled();
     expect(fakeRecorders.latest.released).toBe(true);
     expect(mask()).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastSpy).not.toHaveBeenCalled();
   });
 
   it('a press released after half a second is too short and sends nothing', async () => {
@@ -115,7 +115,7 @@ describe('VoiceChatView', () => {
     await press();
     await hold(500);
     await release();
-    expect(toast).toHaveBeenCalledWith('录制时间过短');
+    expect(toastSpy).toHaveBeenCalledWith('录制时间过短');
     expect(onRecorded).not.toHaveBeenCalled();
     expect(deleteFile).toHaveBeenCalledWith(fakeRecorders.latest.path);
     expect(mask()).toBeNull();
@@ -139,7 +139,7 @@ describe('VoiceChatView', () => {
     expect(onRecorded).not.toHaveBeenCalled();
     // The member's voice is not kept when it is not sent.
     expect(deleteFile).toHaveBeenCalledWith(fakeRecorders.latest.path);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastSpy).not.toHaveBeenCalled();
     expect(mask()).toBeNull();
     expect(fakeRecorders.latest.released).toBe(true);
   });
@@ -168,7 +168,7 @@ describe('VoiceChatView', () => {
     await release();
     const recorder = fakeRecorders.latest;
     expect(mask()).toBeNull();
-    expect(toast).toHaveBeenCalledWith('录制时间过短');
+    expect(toastSpy).toHaveBeenCalledWith('录制时间过短');
     recorder.grantMicrophone();
     await settle();
     expect(recorder.released).toBe(true);

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { AppFileStore } from '@/core/file';
-import { Log } from '@/core/log';
-import { ToastUtil } from '@/core/toast';
+import { appFileStore } from '@/core/file';
+import * as log from '@/core/log';
+import * as toast from '@/core/toast';
 import { usePageVisibility } from '@/core/navigation/pageContext';
 import { SendContentType } from '../models';
 import { isInCancelZone } from './cancelZone';
@@ -15,7 +15,7 @@ const TOO_SHORT_TOAST = '录制时间过短';
 
 function discardRecording(path: string): void {
   if (path === '') return;
-  AppFileStore.instance.delete(path).catch((error: unknown) => Log.error(`删除录音失败: ${String(error)}`));
+  appFileStore().delete(path).catch((error: unknown) => log.error(`删除录音失败: ${String(error)}`));
 }
 const MIN_DURATION_MS = 1000;
 
@@ -60,11 +60,11 @@ export function VoiceChatView({ onRecorded, isLoading, isLoadingHistory }: Voice
 
   const onCompleted = (path: string | null, durationMs: number) => {
     isRecording.current = false;
-    Log.debug(`________  onCompleted: ${path} , ${durationMs} `);
+    log.debug(`________  onCompleted: ${path} , ${durationMs} `);
     switch (recorder.status.value) {
       case SoundsMessageStatus.recording:
         removeMask();
-        if (durationMs < MIN_DURATION_MS) ToastUtil.showToast(TOO_SHORT_TOAST);
+        if (durationMs < MIN_DURATION_MS) toast.showToast(TOO_SHORT_TOAST);
         break;
       case SoundsMessageStatus.canceling:
         removeMask();
@@ -78,10 +78,10 @@ export function VoiceChatView({ onRecorded, isLoading, isLoadingHistory }: Voice
   const finishPress = async (toSend: boolean) => {
     pressPointer.current = null;
     await recorder.endRec();
-    Log.debug(`________  sendVoice:${toSend}`);
+    log.debug(`________  sendVoice:${toSend}`);
     if (toSend) {
       if (recorder.duration.value < MIN_DURATION_MS) {
-        ToastUtil.showToast(TOO_SHORT_TOAST);
+        toast.showToast(TOO_SHORT_TOAST);
       } else if (recorder.path.value !== '') {
         if (mounted.current) {
           onRecordedRef.current(SendContentType.voice, recorder.path.value);
@@ -105,7 +105,7 @@ export function VoiceChatView({ onRecorded, isLoading, isLoadingHistory }: Voice
     void recorder.beginRec(
       onCompleted,
       () => {},
-      (state) => Log.debug(`________  onStateChanged: ${state} `),
+      (state) => log.debug(`________  onStateChanged: ${state} `),
     );
   };
 

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { AuditsDialog } from './auditsDialog';
 
-let toast: MockInstance<typeof ToastUtil.showToast>;
+let toastSpy: MockInstance<typeof toast.showToast>;
 
 beforeEach(() => {
-  toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+  toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -29,7 +29,7 @@ describe('AuditsDialog', () => {
     const { onConfirm, onClose, type } = renderDialog();
     type(typed);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(toast).toHaveBeenCalledWith('请输入驳回原因');
+    expect(toastSpy).toHaveBeenCalledWith('请输入驳回原因');
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
   });

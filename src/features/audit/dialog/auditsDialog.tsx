@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { useDebouncedTap } from '@/core/utils';
 import { RejectReasonInputField } from './rejectReasonInputField';
 import './auditsDialog.css';
@@ -17,7 +17,7 @@ export function AuditsDialog({ onConfirm, onClose }: AuditsDialogProps) {
   const confirm = useDebouncedTap(() => {
     // A reason of blanks tells the customer nothing.
     if (reason.trim() === '') {
-      ToastUtil.showToast('请输入驳回原因');
+      toast.showToast('请输入驳回原因');
       return;
     }
     onConfirm(reason);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ViewState } from '@/core/page';
-import { HttpFailure, HttpRequestError, MyBaseModel, type MyRequestOptions } from '@/core/http';
+import { HttpFailure, HttpRequestError, ApiEnvelope, type RequestOptions } from '@/core/http';
 import type { JsonMap } from '@/core/jsonConverter';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { ModuleConfig } from '@/core/config/moduleConfig';
 import { OrderAuditsModel } from './orderAuditsModel';
 import { OrderAuditsViewModel } from './orderAuditsViewModel';
@@ -15,11 +15,11 @@ type Answer = JsonMap | Error | Promise<JsonMap>;
 function withBackend(answer: (params: Record<string, unknown>) => Answer) {
   const viewModel = new OrderAuditsViewModel();
   const sent: { path: string; params: Record<string, unknown> }[] = [];
-  vi.spyOn(viewModel.networkService, 'post').mockImplementation(async <T>(fromJson: (json: unknown) => T, options: MyRequestOptions) => {
+  vi.spyOn(viewModel.networkService, 'post').mockImplementation(async <T>(fromJson: (json: unknown) => T, options: RequestOptions) => {
     sent.push({ path: options.path, params: options.params });
     const json = await answer(options.params);
     if (json instanceof Error) throw json;
-    return MyBaseModel.fromJson(json, fromJson);
+    return ApiEnvelope.fromJson(json, fromJson);
   });
   return { viewModel, sent };
 }
@@ -31,11 +31,11 @@ const pagedBackend = (size = 10) => withBackend((params) => page(size, (Number(p
 const codesOf = (viewModel: OrderAuditsViewModel) => viewModel.orderList?.map((order) => order.orderCode);
 const transportFailure = () => new HttpRequestError('请求错误', { failure: new HttpFailure('connectionError', 'offline') });
 
-let toast: MockInstance<typeof ToastUtil.showToast>;
+let toastSpy: MockInstance<typeof toast.showToast>;
 
 beforeEach(() => {
   ModuleConfig.initialize({ memberKeys: MEMBER_KEYS });
-  toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+  toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -137,7 +137,7 @@ describe('queryGoldOrderLists', () => {
     ['code 2025 without a msg', { code: 2025, data: null }, '加载失败'],
     ['no code at all', { data: null }, '加载失败'],
     ['a code the request chain has shown', { code: 1, msg: '会员身份校验失败', data: null }, null],
-  ])('on a failed answer with %s: error state, list kept, toast %s', async (_name, failure, text) => {
+  ])('on a failed answer with %s: error state, list kept, toastSpy %s', async (_name, failure, text) => {
     let answer: JsonMap = page(3);
     const { viewModel } = withBackend(() => answer);
     await viewModel.queryGoldOrderLists('0');
@@ -145,8 +145,8 @@ describe('queryGoldOrderLists', () => {
     await viewModel.queryGoldOrderLists('0');
     expect(viewModel.viewState).toBe(ViewState.error);
     expect(codesOf(viewModel)).toEqual(['SO1', 'SO2', 'SO3']);
-    if (text) expect(toast).toHaveBeenCalledWith(text);
-    else expect(toast).not.toHaveBeenCalled();
+    if (text) expect(toastSpy).toHaveBeenCalledWith(text);
+    else expect(toastSpy).not.toHaveBeenCalled();
   });
 
   it('after a transport failure rejects, keeps the list and lets the next pull-up ask for the same page', async () => {
@@ -177,7 +177,7 @@ describe('queryGoldOrderLists', () => {
     const { viewModel, sent } = pagedBackend();
     await viewModel.queryGoldOrderLists('0');
     expect(sent).toHaveLength(0);
-    expect(toast).toHaveBeenCalledWith(expect.stringContaining('memberKeys.auditList'));
+    expect(toastSpy).toHaveBeenCalledWith(expect.stringContaining('memberKeys.auditList'));
     expect(viewModel.viewState).toBe(ViewState.error);
   });
 });
@@ -201,16 +201,16 @@ describe('checkGoldOrder', () => {
   it('runs the success action, then says "操作成功"', async () => {
     const { viewModel } = withBackend(() => ({ code: 0, data: 1 }));
     const steps: string[] = [];
-    toast.mockImplementation((text) => void steps.push(`toast ${text}`));
+    toastSpy.mockImplementation((text) => void steps.push(`toastSpy ${text}`));
     await viewModel.checkGoldOrder(['SO1'], '1', '', async () => void steps.push('reload'));
-    expect(steps).toEqual(['reload', 'toast 操作成功']);
+    expect(steps).toEqual(['reload', 'toastSpy 操作成功']);
   });
 
   it.each([
     ['code 2025 with a msg', { code: 2025, msg: '订单已被处理', data: null }, '订单已被处理'],
     ['code 2025 without a msg', { code: 2025, data: null }, '操作失败'],
     ['a code the request chain has shown', { code: 2001, msg: '订单不存在或已审核', data: null }, null],
-  ])('on a failed answer with %s: no success action, marks kept, toast %s', async (_name, failure, text) => {
+  ])('on a failed answer with %s: no success action, marks kept, toastSpy %s', async (_name, failure, text) => {
     const { viewModel } = withBackend(() => failure);
     const order = new OrderAuditsModel({ orderCode: 'SO1', isCheck: true });
     viewModel.orderList = [order];
@@ -218,8 +218,8 @@ describe('checkGoldOrder', () => {
     await viewModel.checkGoldOrder(['SO1'], '1', '', onSuccess);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(order.isCheck).toBe(true);
-    if (text) expect(toast).toHaveBeenCalledWith(text);
-    else expect(toast).not.toHaveBeenCalled();
+    if (text) expect(toastSpy).toHaveBeenCalledWith(text);
+    else expect(toastSpy).not.toHaveBeenCalled();
   });
 
   it('ignores a second decision while the first one and its reload run', async () => {
@@ -247,7 +247,7 @@ describe('checkGoldOrder', () => {
     fail = false;
     await viewModel.checkGoldOrder(['SO1'], '1', '', () => {});
     expect(sent).toHaveLength(2);
-    expect(toast).toHaveBeenCalledWith('操作成功');
+    expect(toastSpy).toHaveBeenCalledWith('操作成功');
   });
 
   it('without the decision member key sends nothing and names the setting', async () => {
@@ -255,7 +255,7 @@ describe('checkGoldOrder', () => {
     const { viewModel, sent } = withBackend(() => ({ code: 0, data: 1 }));
     await viewModel.checkGoldOrder(['SO1'], '1', '', () => {});
     expect(sent).toHaveLength(0);
-    expect(toast).toHaveBeenCalledWith(expect.stringContaining('memberKeys.auditDecision'));
+    expect(toastSpy).toHaveBeenCalledWith(expect.stringContaining('memberKeys.auditDecision'));
   });
 });
 

@@ -1,8 +1,8 @@
 import { BaseViewModel, ViewState } from '@/core/page';
-import { type MyBaseModel, MyRequestOptions } from '@/core/http';
+import { type ApiEnvelope, RequestOptions } from '@/core/http';
 import { asJsonMap, SafeNumConverter } from '@/core/jsonConverter';
-import { Log } from '@/core/log';
-import { ToastUtil } from '@/core/toast';
+import * as log from '@/core/log';
+import * as toast from '@/core/toast';
 import { MissingSettingError, ModuleConfig, type SettingPath } from '@/core/config/moduleConfig';
 import type { OrderAuditsModel } from './orderAuditsModel';
 import { OrderAuditsResponseModel } from './orderAuditsResponseModel';
@@ -53,7 +53,7 @@ export class OrderAuditsViewModel extends BaseViewModel {
     }
     const generation = isRefresh ? ++this._listGeneration : this._listGeneration;
     this.setState(ViewState.loading);
-    let envelope: MyBaseModel<OrderAuditsResponseModel>;
+    let envelope: ApiEnvelope<OrderAuditsResponseModel>;
     try {
       envelope = await this.networkService.post((json) => OrderAuditsResponseModel.fromJson(asJsonMap(json, 'order list')), options);
     } catch (error) {
@@ -73,7 +73,7 @@ export class OrderAuditsViewModel extends BaseViewModel {
     this.orderList = isRefresh ? records : [...(this.orderList ?? []), ...records];
     if (records.length >= FULL_PAGE) this.currentPage += 1;
     else this.hasMore = false;
-    Log.info('订单审核列表：' + JSON.stringify(this.orderList.map((order) => order.toJson())));
+    log.info('订单审核列表：' + JSON.stringify(this.orderList.map((order) => order.toJson())));
     this.setState(ViewState.success);
   }
 
@@ -108,12 +108,12 @@ export class OrderAuditsViewModel extends BaseViewModel {
         this._showFailureToast(envelope, '操作失败');
         return;
       }
-      Log.info('审核结果：' + String(envelope.data));
+      log.info('审核结果：' + String(envelope.data));
       try {
         await onSuccess();
       } finally {
         // Shown after the reload, whose loading indicator would otherwise replace it at once.
-        ToastUtil.showToast('操作成功');
+        toast.showToast('操作成功');
       }
     } finally {
       this.isDeciding = false;
@@ -144,18 +144,18 @@ export class OrderAuditsViewModel extends BaseViewModel {
     path: string,
     memberKeySetting: SettingPath,
     params: (memberKey: string) => Record<string, unknown>,
-  ): MyRequestOptions | null {
+  ): RequestOptions | null {
     try {
-      return new MyRequestOptions(path, params(ModuleConfig.instance.value(memberKeySetting)));
+      return new RequestOptions(path, params(ModuleConfig.instance.value(memberKeySetting)));
     } catch (error) {
       if (!(error instanceof MissingSettingError)) throw error;
-      ToastUtil.showToast(error.message);
+      toast.showToast(error.message);
       return null;
     }
   }
 
-  private _showFailureToast(envelope: MyBaseModel<unknown>, fallback: string): void {
+  private _showFailureToast(envelope: ApiEnvelope<unknown>, fallback: string): void {
     if (!CHAIN_SILENT_CODES.has(Math.trunc(envelope.code))) return;
-    ToastUtil.showToast(envelope.msg || fallback);
+    toast.showToast(envelope.msg || fallback);
   }
 }

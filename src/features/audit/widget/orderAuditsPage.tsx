@@ -1,7 +1,7 @@
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { AutomaticKeepAlive, CustomAppBar } from '@/core/appbar';
-import { BaseWidgetPage } from '@/core/page';
+import { AutomaticKeepAlive, AppBar } from '@/core/appbar';
+import { PageScaffold } from '@/core/page';
 import { openPage } from '@/core/navigation/openPage';
 import { AuditsPage } from './audits/auditsPage';
 import { UnAuditsPage } from './unAudits/unAuditsPage';
@@ -31,7 +31,7 @@ export function OrderAuditsPage() {
   };
 
   return (
-    <BaseWidgetPage appBar={<CustomAppBar title="订单审核" onBack={() => void openPage('onePage')} />}>
+    <PageScaffold appBar={<AppBar title="订单审核" onBack={() => void openPage('onePage')} />}>
       <div className="lx-order-audits">
         <Tabs className="lx-order-audits-tabs" activeKey={TABS[activeIndex].key} onChange={selectTab}>
           {TABS.map((tab) => (
@@ -46,6 +46,6 @@ export function OrderAuditsPage() {
           ))}
         </Swiper>
       </div>
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

@@ -1,5 +1,5 @@
 import { MissingSettingError, ModuleConfig } from '@/core/config/moduleConfig';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 
 /** The deployment's member key of the coin pages; null (after a toast naming the setting) when it is missing. */
 export function coinMemberKey(): string | null {
@@ -7,7 +7,7 @@ export function coinMemberKey(): string | null {
     return ModuleConfig.instance.value('memberKeys.coin');
   } catch (error) {
     if (!(error instanceof MissingSettingError)) throw error;
-    ToastUtil.showToast(error.message);
+    toast.showToast(error.message);
     return null;
   }
 }

@@ -1,5 +1,5 @@
 import { SafeNumConverter } from '@/core/jsonConverter';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 
 /** Envelope codes the request chain does not toast, so the page has to. */
 const CHAIN_SILENT_FAILURE_CODES = new Set([2025, new SafeNumConverter().defaultValue]);
@@ -10,5 +10,5 @@ const CHAIN_SILENT_FAILURE_CODES = new Set([2025, new SafeNumConverter().default
  */
 export function showEnvelopeFailure(envelope: { code: number; msg: string | null }, fallback: string): void {
   if (!CHAIN_SILENT_FAILURE_CODES.has(Math.trunc(envelope.code))) return;
-  ToastUtil.showToast(envelope.msg || fallback);
+  toast.showToast(envelope.msg || fallback);
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as toast from '@/core/toast';
 import { ViewState } from '@/core/page';
-import { HttpFailure, HttpRequestError, MyBaseListModel, MyBaseModel } from '@/core/http';
-import { ToastUtil } from '@/core/toast';
+import { HttpFailure, HttpRequestError, ListEnvelope, ApiEnvelope } from '@/core/http';
 import { ModuleConfig } from '@/core/config/moduleConfig';
 import { AccompListBean } from './accompListBean';
 import { CoinDetailModel } from './coinDetailModel';
@@ -13,7 +13,7 @@ function months(count: number, label = 'm'): AccompListBean[] {
   return Array.from({ length: count }, (_, i) => AccompListBean.fromJson({ currentMonth: `${label}${i}` }));
 }
 
-const answer = (data: AccompListBean[] | null, code = 0, msg: string | null = null) => new MyBaseListModel(code, null, msg, data);
+const answer = (data: AccompListBean[] | null, code = 0, msg: string | null = null) => new ListEnvelope(code, null, msg, data);
 const transportFailure = (kind: 'connectionError' | 'cancel' = 'connectionError') =>
   new HttpRequestError('failed', { failure: new HttpFailure(kind, kind) });
 
@@ -25,10 +25,10 @@ function setUp() {
 }
 
 describe('TestCoinDetailViewModel', () => {
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toastSpy: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     ModuleConfig.initialize({ memberKeys: { coin: '10086001' } });
-    toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -93,7 +93,7 @@ describe('TestCoinDetailViewModel', () => {
     await viewModel.refreshIncomeList('0', '', '', '-1', '-1', '', '');
     expect(viewModel.incomeList).toHaveLength(2);
     expect(viewModel.viewState).toBe(ViewState.error);
-    expect(toast.mock.calls).toEqual(ownToast === null ? [] : [[ownToast]]);
+    expect(toastSpy.mock.calls).toEqual(ownToast === null ? [] : [[ownToast]]);
   });
 
   it('after a transport failure is not left loading, rethrows, and a later refresh recovers', async () => {
@@ -103,7 +103,7 @@ describe('TestCoinDetailViewModel', () => {
     await expect(viewModel.refreshIncomeList(...ALL)).rejects.toBeInstanceOf(HttpRequestError);
     expect(viewModel.viewState).toBe(ViewState.error);
     expect(viewModel.incomeList).toHaveLength(2);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastSpy).not.toHaveBeenCalled();
 
     postList.mockResolvedValueOnce(answer(months(5)));
     await viewModel.refreshIncomeList(...ALL);
@@ -125,7 +125,7 @@ describe('TestCoinDetailViewModel', () => {
 
   it('applies only the answer to the latest request', async () => {
     const { viewModel, postList } = setUp();
-    let answerFirst: (value: MyBaseListModel<AccompListBean>) => void = () => {};
+    let answerFirst: (value: ListEnvelope<AccompListBean>) => void = () => {};
     postList.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve))).mockResolvedValueOnce(answer(months(1, 'new')));
     const first = viewModel.refreshIncomeList(...ALL);
     await viewModel.refreshIncomeList('0', '', '', '-1', '-1', '', '');
@@ -142,21 +142,21 @@ describe('TestCoinDetailViewModel', () => {
     await viewModel.queryAllTypeGoldCoin();
     expect(postList).not.toHaveBeenCalled();
     expect(post).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith(expect.stringContaining('memberKeys.coin'));
+    expect(toastSpy).toHaveBeenCalledWith(expect.stringContaining('memberKeys.coin'));
   });
 
   it('stores the balance; a refused or failed query leaves the last one', async () => {
     const viewModel = new TestCoinDetailViewModel();
     const post = vi.spyOn(viewModel.networkService, 'post');
     const detail = CoinDetailModel.fromJson({ totalAmount: 8 });
-    post.mockResolvedValueOnce(new MyBaseModel(0, null, null, detail));
+    post.mockResolvedValueOnce(new ApiEnvelope(0, null, null, detail));
     await viewModel.queryAllTypeGoldCoin();
     expect(post.mock.calls[0][1].params).toEqual({ memberKey: '10086001', showDetailFlag: 1 });
 
-    post.mockResolvedValueOnce(new MyBaseModel(2025, null, '账户维护中', null)).mockRejectedValueOnce(transportFailure());
+    post.mockResolvedValueOnce(new ApiEnvelope(2025, null, '账户维护中', null)).mockRejectedValueOnce(transportFailure());
     await viewModel.queryAllTypeGoldCoin();
     await viewModel.queryAllTypeGoldCoin();
     expect(viewModel.coinDetail).toBe(detail);
-    expect(toast.mock.calls).toEqual([['账户维护中']]);
+    expect(toastSpy.mock.calls).toEqual([['账户维护中']]);
   });
 });

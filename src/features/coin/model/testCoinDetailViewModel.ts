@@ -1,6 +1,6 @@
 import { BaseViewModel, ViewState } from '@/core/page';
-import { HttpRequestError, MyRequestOptions } from '@/core/http';
-import { Log } from '@/core/log';
+import { HttpRequestError, RequestOptions } from '@/core/http';
+import * as log from '@/core/log';
 import { AccompListBean } from './accompListBean';
 import { CategoryTagBean } from './categoryTagBean';
 import { CoinDetailModel } from './coinDetailModel';
@@ -47,7 +47,7 @@ function isCancel(error: unknown): boolean {
 
 /** The chain has shown the failure of the exchange; a parse failure was logged by the service. */
 function endQuery(what: string, error: unknown): void {
-  Log.debug(`${what} ended: ${String(error)}`);
+  log.debug(`${what} ended: ${String(error)}`);
 }
 
 /** The coin balance and the income and expense statement of the member. */
@@ -71,7 +71,7 @@ export class TestCoinDetailViewModel extends BaseViewModel {
   async queryAllTypeGoldCoin(): Promise<void> {
     const memberKey = coinMemberKey();
     if (memberKey === null) return;
-    const options = new MyRequestOptions(BALANCE_PATH, { memberKey, showDetailFlag: 1 });
+    const options = new RequestOptions(BALANCE_PATH, { memberKey, showDetailFlag: 1 });
     let envelope;
     try {
       envelope = await this.networkService.post(CoinDetailModel.fromJson, options);
@@ -102,7 +102,7 @@ export class TestCoinDetailViewModel extends BaseViewModel {
     incomeType = '-1',
     outcomeType = '-1',
   }: Partial<IncomeListQuery> = {}): Promise<void> {
-    Log.debug(
+    log.debug(
       `isRefresh:${isRefresh}, timeFlag:${timeFlag}, startTime:${startTime}, endTime:${endTime}, ` +
         `incomeType:${incomeType}, outcomeType:${outcomeType}, startPrice:${startPrice}, endPrice:${endPrice}`,
     );
@@ -118,7 +118,7 @@ export class TestCoinDetailViewModel extends BaseViewModel {
     const ticket = ++this._statementTicket;
     this.setState(ViewState.loading);
 
-    const options = new MyRequestOptions(STATEMENT_PATH, {
+    const options = new RequestOptions(STATEMENT_PATH, {
       memberKey,
       amountType: 0,
       applyType: incomeType,
@@ -168,7 +168,7 @@ export class TestCoinDetailViewModel extends BaseViewModel {
   async queryFreeCostType(): Promise<void> {
     let envelope;
     try {
-      envelope = await this.networkService.postList(CategoryTagBean.fromJson, new MyRequestOptions(CATEGORY_PATH, {}));
+      envelope = await this.networkService.postList(CategoryTagBean.fromJson, new RequestOptions(CATEGORY_PATH, {}));
     } catch (error) {
       endQuery('queryFreeCostType', error);
       return;

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge, HostBridgeError } from '@/core/bridge/hostBridge';
+import { HostBridgeError, hostBridge } from '@/core/bridge/hostBridge';
 import { FeedbackPictureError, requestFeedbackPictures } from './feedbackPictureRequest';
 
 afterEach(() => vi.restoreAllMocks());
 
-const hostAnswers = (answer: unknown) => vi.spyOn(HostBridge.instance, 'call').mockResolvedValue(answer);
-const hostFails = (error: Error) => vi.spyOn(HostBridge.instance, 'call').mockRejectedValue(error);
+const hostAnswers = (answer: unknown) => vi.spyOn(hostBridge(), 'call').mockResolvedValue(answer);
+const hostFails = (error: Error) => vi.spyOn(hostBridge(), 'call').mockRejectedValue(error);
 
 describe('picture request to the host', () => {
   it('sends the record "10001" and yields the pictures in order', async () => {

@@ -1,5 +1,5 @@
 import { HostBridgeError } from '@/core/bridge/hostBridge';
-import { MyAppMethodChannelHandler } from '@/core/bridge/hostCallHandler';
+import * as hostCallHandler from '@/core/bridge/hostCallHandler';
 
 const PICTURE_REQUEST_CODE = '10001';
 
@@ -29,7 +29,7 @@ function readImagePath(data: Record<string, unknown>): string[] {
 export async function requestFeedbackPictures(): Promise<string[]> {
   let answer;
   try {
-    answer = await MyAppMethodChannelHandler.systemCallNativeMethod({ code: PICTURE_REQUEST_CODE, message: '获取反馈中心相机图片', data: {} });
+    answer = await hostCallHandler.systemCallNativeMethod({ code: PICTURE_REQUEST_CODE, message: '获取反馈中心相机图片', data: {} });
   } catch (error) {
     if (error instanceof HostBridgeError) {
       throw new FeedbackPictureError(error.code === 'NO_HOST' ? '无法获取图片：未连接宿主应用' : '获取图片失败，请稍后再试');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { HttpFailure, HttpRequestError, MyBaseListModel, MyBaseModel } from '@/core/http';
-import { ToastUtil } from '@/core/toast';
+import { HttpFailure, HttpRequestError, ListEnvelope, ApiEnvelope } from '@/core/http';
+import * as toast from '@/core/toast';
 import { ModuleConfig } from '@/core/config/moduleConfig';
 import { MAX_FEEDBACK_PICTURES, TestFeedBackCenterTwoViewModel } from './testFeedBackCenterTwoViewModel';
 import { TestFeedBackListChildModel } from './testFeedBackListChildModel';
@@ -25,18 +25,18 @@ function completeForm(): TestFeedBackCenterTwoViewModel {
   return viewModel;
 }
 
-let toast: MockInstance<typeof ToastUtil.showToast>;
+let toastSpy: MockInstance<typeof toast.showToast>;
 
 beforeEach(() => {
   ModuleConfig.initialize(SETTINGS);
-  toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+  toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('feedback submission', () => {
   it('posts the described body, keys in order, without order number or pictures', async () => {
     const viewModel = completeForm();
-    const post = vi.spyOn(viewModel.networkService, 'post').mockResolvedValue(new MyBaseModel(0, null, '提交成功', 'FB000001'));
+    const post = vi.spyOn(viewModel.networkService, 'post').mockResolvedValue(new ApiEnvelope(0, null, '提交成功', 'FB000001'));
     await expect(viewModel.submit()).resolves.toBe(true);
     const [, options] = post.mock.calls[0];
     expect(options.path).toBe('/appapi/root-ora-member/memberFeedBack/submit');
@@ -52,7 +52,7 @@ describe('feedback submission', () => {
       ['feedbackContent', '支付时提示银行卡异常'],
       ['feedbackRecipient', '0'],
     ]);
-    expect(toast).toHaveBeenCalledWith('提交成功');
+    expect(toastSpy).toHaveBeenCalledWith('提交成功');
   });
 
   it('sends an absent question or group field as an empty text', async () => {
@@ -60,7 +60,7 @@ describe('feedback submission', () => {
     const bare = new TestFeedBackListChildModel(null, '其他');
     viewModel.selectQuestion([bare], bare);
     viewModel.selectProductGroup(new TestProductGourpModel());
-    const post = vi.spyOn(viewModel.networkService, 'post').mockResolvedValue(new MyBaseModel(0, null, null, null));
+    const post = vi.spyOn(viewModel.networkService, 'post').mockResolvedValue(new ApiEnvelope(0, null, null, null));
     await viewModel.submit();
     expect(post.mock.calls[0][1].params).toMatchObject({ productGroupName: '', feedbackCategory: '', productGroupId: '', feedbackType: '其他' });
   });
@@ -70,9 +70,9 @@ describe('feedback submission', () => {
     ['its own text when the backend sent none', null, '提交失败，请稍后再试'],
   ])('a refusal shows %s and yields false', async (_name, msg, shown) => {
     const viewModel = completeForm();
-    vi.spyOn(viewModel.networkService, 'post').mockResolvedValue(new MyBaseModel(1, null, msg, null));
+    vi.spyOn(viewModel.networkService, 'post').mockResolvedValue(new ApiEnvelope(1, null, msg, null));
     await expect(viewModel.submit()).resolves.toBe(false);
-    expect(toast).toHaveBeenLastCalledWith(shown);
+    expect(toastSpy).toHaveBeenLastCalledWith(shown);
   });
 
   it.each([
@@ -82,8 +82,8 @@ describe('feedback submission', () => {
     const viewModel = completeForm();
     vi.spyOn(viewModel.networkService, 'post').mockRejectedValue(failure);
     await expect(viewModel.submit()).resolves.toBe(false);
-    if (shown) expect(toast).toHaveBeenCalledWith(shown);
-    else expect(toast).not.toHaveBeenCalled();
+    if (shown) expect(toastSpy).toHaveBeenCalledWith(shown);
+    else expect(toastSpy).not.toHaveBeenCalled();
   });
 
   it('names a missing setting and sends nothing', async () => {
@@ -91,7 +91,7 @@ describe('feedback submission', () => {
     const viewModel = completeForm();
     const post = vi.spyOn(viewModel.networkService, 'post');
     await expect(viewModel.submit()).resolves.toBe(false);
-    expect(toast).toHaveBeenCalledWith(expect.stringContaining('feedbackMember.phone'));
+    expect(toastSpy).toHaveBeenCalledWith(expect.stringContaining('feedbackMember.phone'));
     expect(post).not.toHaveBeenCalled();
   });
 });
@@ -125,9 +125,9 @@ describe('feedback form state', () => {
   });
 
   it.each([
-    ['the groups on success', new MyBaseListModel(0, null, null, [teaGroup]), [teaGroup]],
-    ['an empty list on a success without data', new MyBaseListModel<TestProductGourpModel>(0, null, null, null), []],
-    ['null on a refusal', new MyBaseListModel<TestProductGourpModel>(1, null, '会员不存在', null), null],
+    ['the groups on success', new ListEnvelope(0, null, null, [teaGroup]), [teaGroup]],
+    ['an empty list on a success without data', new ListEnvelope<TestProductGourpModel>(0, null, null, null), []],
+    ['null on a refusal', new ListEnvelope<TestProductGourpModel>(1, null, '会员不存在', null), null],
   ])('the product-group query yields %s', async (_name, envelope, groups) => {
     const viewModel = new TestFeedBackCenterTwoViewModel();
     const postList = vi.spyOn(viewModel.networkService, 'postList').mockResolvedValue(envelope);

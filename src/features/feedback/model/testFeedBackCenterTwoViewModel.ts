@@ -1,7 +1,7 @@
 import { BaseViewModel, ViewState } from '@/core/page';
-import { MyRequestOptions } from '@/core/http';
+import { RequestOptions } from '@/core/http';
 import { asJsonMap } from '@/core/jsonConverter';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { ModuleConfig } from '@/core/config/moduleConfig';
 import { toastRequestFailure } from '@/features/hub/model/requestFailureToast';
 import { feedbackSubmissionParams } from './feedbackSubmission';
@@ -78,7 +78,7 @@ export class TestFeedBackCenterTwoViewModel extends BaseViewModel {
   /** The groups, or null when the query failed (its failure has been shown). */
   async loadProductGroupList(): Promise<TestProductGourpModel[] | null> {
     try {
-      const options = new MyRequestOptions(PRODUCT_GROUPS_PATH, { memberKey: ModuleConfig.instance.value('memberKeys.feedbackQuery') });
+      const options = new RequestOptions(PRODUCT_GROUPS_PATH, { memberKey: ModuleConfig.instance.value('memberKeys.feedbackQuery') });
       const envelope = await this.networkService.postList((json) => TestProductGourpModel.fromJson(asJsonMap(json, 'product group')), options);
       return envelope.isSucess ? (envelope.data ?? []) : null;
     } catch (error) {
@@ -100,7 +100,7 @@ export class TestFeedBackCenterTwoViewModel extends BaseViewModel {
   async submit(): Promise<boolean> {
     const missing = this._missingEntry();
     if (missing) {
-      ToastUtil.showToast(missing);
+      toast.showToast(missing);
       return false;
     }
     try {
@@ -113,13 +113,13 @@ export class TestFeedBackCenterTwoViewModel extends BaseViewModel {
         productGroup: this.selectedProductGroup,
         feedbackContent: this.feedbackContent,
       });
-      const envelope = await this.networkService.post(readSubmissionAnswer, new MyRequestOptions(SUBMIT_PATH, params));
+      const envelope = await this.networkService.post(readSubmissionAnswer, new RequestOptions(SUBMIT_PATH, params));
       if (!envelope.isSucess) {
         // An empty toast would only cover the request chain's own.
-        ToastUtil.showToast(envelope.msg || '提交失败，请稍后再试');
+        toast.showToast(envelope.msg || '提交失败，请稍后再试');
         return false;
       }
-      ToastUtil.showToast('提交成功');
+      toast.showToast('提交成功');
       return true;
     } catch (error) {
       toastRequestFailure(error);

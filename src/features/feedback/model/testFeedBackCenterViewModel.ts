@@ -1,5 +1,5 @@
 import { BaseViewModel, ViewState } from '@/core/page';
-import { MyRequestOptions } from '@/core/http';
+import { RequestOptions } from '@/core/http';
 import { asJsonMap } from '@/core/jsonConverter';
 import { TestFeedBackListModel } from './testFeedBackListModel';
 
@@ -12,7 +12,7 @@ export class TestFeedBackCenterViewModel extends BaseViewModel {
   async loadData(): Promise<void> {
     const envelope = await this.networkService.getList(
       (json) => TestFeedBackListModel.fromJson(asJsonMap(json, 'feedback category')),
-      new MyRequestOptions(CATEGORIES_PATH),
+      new RequestOptions(CATEGORIES_PATH),
     );
     if (!envelope.isSucess) return;
     this.categoryList = envelope.data;

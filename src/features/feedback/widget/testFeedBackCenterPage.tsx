@@ -1,10 +1,10 @@
 import { Fragment, useEffect } from 'react';
-import { CustomAppBar } from '@/core/appbar';
-import { BaseWidgetPage, useViewModel } from '@/core/page';
+import { AppBar } from '@/core/appbar';
+import { PageScaffold, useViewModel } from '@/core/page';
 import { withDebounce } from '@/core/utils';
 import { openPage } from '@/core/navigation/openPage';
 import { usePageContext } from '@/core/navigation/pageContext';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { toastRequestFailure } from '@/features/hub/model/requestFailureToast';
 import { TestFeedBackCenterViewModel } from '../model/testFeedBackCenterViewModel';
 import type { TestFeedBackListModel } from '../model/testFeedBackListModel';
@@ -22,10 +22,10 @@ export function TestFeedBackCenterPage() {
     viewModel.loadData().catch(toastRequestFailure);
   }, [viewModel]);
 
-  const back = () => (page ? PageNavigator.instance.close(page.pageId) : PageNavigator.instance.pop());
+  const back = () => (page ? pageNavigator().close(page.pageId) : pageNavigator().pop());
 
   return (
-    <BaseWidgetPage appBar={<CustomAppBar title="反馈中心" onBack={back} />}>
+    <PageScaffold appBar={<AppBar title="反馈中心" onBack={back} />}>
       <div className="lx-feedback-center">
         {(viewModel.categoryList ?? []).map((category, index) => (
           <Fragment key={index}>
@@ -39,6 +39,6 @@ export function TestFeedBackCenterPage() {
           </Fragment>
         ))}
       </div>
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

@@ -1,12 +1,12 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
-import { CustomAppBar } from '@/core/appbar';
-import { BaseWidgetPage, useViewModel } from '@/core/page';
+import { AppBar } from '@/core/appbar';
+import { PageScaffold, useViewModel } from '@/core/page';
 import { FocusHandle, KeyboardToolbar, type KeyboardToolbarConfig } from '@/core/keyboardToolbar';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { useDebouncedTap } from '@/core/utils';
 import { usePageContext } from '@/core/navigation/pageContext';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { requestFeedbackPictures } from '../model/feedbackPictureRequest';
 import { MAX_FEEDBACK_PICTURES, TestFeedBackCenterTwoViewModel } from '../model/testFeedBackCenterTwoViewModel';
 import type { TestFeedBackListChildModel } from '../model/testFeedBackListChildModel';
@@ -43,7 +43,7 @@ export function TestFeedBackCenterTwoPage({ model }: { model: TestFeedBackListCh
   const [descriptionFocus] = useState(() => new FocusHandle());
   const submitting = useRef(false);
 
-  const closePage = () => (page ? PageNavigator.instance.close(page.pageId) : PageNavigator.instance.pop());
+  const closePage = () => (page ? pageNavigator().close(page.pageId) : pageNavigator().pop());
 
   const toolbarConfig: KeyboardToolbarConfig = {
     nextFocus: false,
@@ -56,9 +56,9 @@ export function TestFeedBackCenterTwoPage({ model }: { model: TestFeedBackListCh
   const _pickImage = useDebouncedTap(() => {
     requestFeedbackPictures().then(
       (references) => {
-        if (viewModel.addImages(references) > 0) ToastUtil.showToast(`最多上传${MAX_FEEDBACK_PICTURES}张图片`);
+        if (viewModel.addImages(references) > 0) toast.showToast(`最多上传${MAX_FEEDBACK_PICTURES}张图片`);
       },
-      (error: unknown) => ToastUtil.showToast(error instanceof Error ? error.message : String(error)),
+      (error: unknown) => toast.showToast(error instanceof Error ? error.message : String(error)),
     );
   });
 
@@ -85,7 +85,7 @@ export function TestFeedBackCenterTwoPage({ model }: { model: TestFeedBackListCh
   const groupName = viewModel.selectedProductGroup?.productGroupName;
 
   return (
-    <BaseWidgetPage appBar={<CustomAppBar title="反馈中心" onBack={closePage} />}>
+    <PageScaffold appBar={<AppBar title="反馈中心" onBack={closePage} />}>
       <div className="lx-feedback-form">
         <KeyboardToolbar className="lx-feedback-form-scroll" config={toolbarConfig}>
           <section className="lx-feedback-form-section">
@@ -141,6 +141,6 @@ export function TestFeedBackCenterTwoPage({ model }: { model: TestFeedBackListCh
           </button>
         </div>
       </div>
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

@@ -1,5 +1,5 @@
 import { HttpRequestError } from '@/core/http';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { MissingSettingError } from '@/core/config/moduleConfig';
 
 const UNREADABLE_ANSWER_TEXT = '数据异常，请稍后再试';
@@ -11,5 +11,5 @@ const UNREADABLE_ANSWER_TEXT = '数据异常，请稍后再试';
  */
 export function toastRequestFailure(error: unknown): void {
   if (error instanceof HttpRequestError) return;
-  ToastUtil.showToast(error instanceof MissingSettingError ? error.message : UNREADABLE_ANSWER_TEXT);
+  toast.showToast(error instanceof MissingSettingError ? error.message : UNREADABLE_ANSWER_TEXT);
 }

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { MyBaseModel } from '@/core/http';
-import { ToastUtil } from '@/core/toast';
+import { ApiEnvelope } from '@/core/http';
+import * as toast from '@/core/toast';
 import { MissingSettingError, ModuleConfig } from '@/core/config/moduleConfig';
 import { TestMineBalanceViewModel } from './testMineBalanceViewModel';
 import { TestMineModel } from './testMineModel';
 
-let toast: MockInstance<typeof ToastUtil.showToast>;
+let toastSpy: MockInstance<typeof toast.showToast>;
 
 beforeEach(() => {
   ModuleConfig.initialize({ memberKeys: { hub: '1000100' } });
-  toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+  toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -22,12 +22,12 @@ describe.each(loads)('TestMineBalanceViewModel.$load', ({ load, path, params, fa
   it('asks with the hub member key and keeps the answer', async () => {
     const viewModel = new TestMineBalanceViewModel();
     const record = new TestMineModel(null, null, null, 1234.5, 88);
-    const post = vi.spyOn(viewModel.networkService, 'post').mockResolvedValue(new MyBaseModel(0, null, '成功', record));
+    const post = vi.spyOn(viewModel.networkService, 'post').mockResolvedValue(new ApiEnvelope(0, null, '成功', record));
     await viewModel[load]();
     expect(post.mock.calls[0][1].path).toBe(path);
     expect(Object.entries(post.mock.calls[0][1].params)).toEqual(Object.entries(params));
     expect(load === 'loadData' ? viewModel.coinBalance : viewModel.activityInfo).toBe(record);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastSpy).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -35,9 +35,9 @@ describe.each(loads)('TestMineBalanceViewModel.$load', ({ load, path, params, fa
     ['its own text when the backend sent none', null, fallback],
   ])('a refusal shows %s and keeps the balance empty', async (_name, msg, shown) => {
     const viewModel = new TestMineBalanceViewModel();
-    vi.spyOn(viewModel.networkService, 'post').mockResolvedValue(new MyBaseModel(40101, null, msg, null));
+    vi.spyOn(viewModel.networkService, 'post').mockResolvedValue(new ApiEnvelope(40101, null, msg, null));
     await viewModel[load]();
-    expect(toast).toHaveBeenCalledWith(shown);
+    expect(toastSpy).toHaveBeenCalledWith(shown);
     expect(viewModel.coinBalance ?? viewModel.activityInfo).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import { BaseViewModel, ViewState } from '@/core/page';
-import { type MyBaseModel, MyRequestOptions } from '@/core/http';
+import { type ApiEnvelope, RequestOptions } from '@/core/http';
 import { asJsonMap } from '@/core/jsonConverter';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { ModuleConfig } from '@/core/config/moduleConfig';
 import { TestMineModel } from './testMineModel';
 
@@ -11,8 +11,8 @@ const ACTIVITY_PATH = '/appapi/root-ora-customer/rechargeManagement/getShowFlagW
 const readRecord = (json: unknown) => TestMineModel.fromJson(asJsonMap(json, 'balance'));
 
 /** The backend's message, or ours when it sent none: an empty toast would only hide the chain's. */
-function toastFailure(envelope: MyBaseModel<unknown>, fallback: string): void {
-  ToastUtil.showToast(envelope.msg || fallback);
+function toastFailure(envelope: ApiEnvelope<unknown>, fallback: string): void {
+  toast.showToast(envelope.msg || fallback);
 }
 
 /** The hub's two balances: coins and pre-payment. */
@@ -25,7 +25,7 @@ export class TestMineBalanceViewModel extends BaseViewModel {
     const memberKey = ModuleConfig.instance.value('memberKeys.hub');
     const envelope = await this.networkService.post(
       readRecord,
-      new MyRequestOptions(COIN_BALANCE_PATH, { memberKey, showDetailFlag: '0' }),
+      new RequestOptions(COIN_BALANCE_PATH, { memberKey, showDetailFlag: '0' }),
     );
     if (!envelope.isSucess) return toastFailure(envelope, '获取dov余额失败');
     this.coinBalance = envelope.data;
@@ -35,7 +35,7 @@ export class TestMineBalanceViewModel extends BaseViewModel {
   /** The pre-payment balance of the activity. */
   async loadData1(): Promise<void> {
     const memberKey = ModuleConfig.instance.value('memberKeys.hub');
-    const envelope = await this.networkService.post(readRecord, new MyRequestOptions(ACTIVITY_PATH, { memberKey }));
+    const envelope = await this.networkService.post(readRecord, new RequestOptions(ACTIVITY_PATH, { memberKey }));
     if (!envelope.isSucess) return toastFailure(envelope, '获取预打款余额失败');
     this.activityInfo = envelope.data;
     this.setState(ViewState.success);

@@ -1,7 +1,7 @@
 import { BaseViewModel, ViewState } from '@/core/page';
-import { MyRequestOptions } from '@/core/http';
+import { RequestOptions } from '@/core/http';
 import { asJsonMap } from '@/core/jsonConverter';
-import { UserInfo } from '@/core/protocol/memberInfo';
+import { memberInfo } from '@/core/protocol/memberInfo';
 import { TestMineModel } from './testMineModel';
 
 const MENU_PATH = '/appapi/root-ora-member/user/queryMemberMenu';
@@ -13,7 +13,7 @@ export class TestMinePageViewModel extends BaseViewModel {
   async loadData(): Promise<void> {
     const envelope = await this.networkService.postList(
       (json) => TestMineModel.fromJson(asJsonMap(json, 'member menu')),
-      new MyRequestOptions(MENU_PATH, { memberKey: UserInfo.instance.memberKey }),
+      new RequestOptions(MENU_PATH, { memberKey: memberInfo().memberKey }),
     );
     if (!envelope.isSucess) return;
     this.menuList = envelope.data;

@@ -1,5 +1,5 @@
 import { BaseViewModel, ViewState } from '@/core/page';
-import { MyRequestOptions } from '@/core/http';
+import { RequestOptions } from '@/core/http';
 import { asJsonMap } from '@/core/jsonConverter';
 import { UserInfoModel } from './userInfoModel';
 
@@ -12,7 +12,7 @@ export class TestPageViewModel extends BaseViewModel {
   async loadData(): Promise<void> {
     const envelope = await this.networkService.post(
       (json) => UserInfoModel.fromJson(asJsonMap(json, 'member profile')),
-      new MyRequestOptions(PROFILE_PATH),
+      new RequestOptions(PROFILE_PATH),
     );
     if (!envelope.isSucess) return;
     this.profile = envelope.data;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { BaseWidgetPage, useViewModel } from '@/core/page';
-import { ToastUtil } from '@/core/toast';
+import { PageScaffold, useViewModel } from '@/core/page';
+import * as toast from '@/core/toast';
 import { openPage } from '@/core/navigation/openPage';
 import { pageOfMenu } from '../model/mineMenuAction';
 import { toastRequestFailure } from '../model/requestFailureToast';
@@ -20,7 +20,7 @@ const openCoinPage = () => void openPage('coinPage');
 function openMenu(menu: TestMineModel): void {
   const page = pageOfMenu(menu.menuId);
   if (page) void openPage(page);
-  else ToastUtil.showToast('暂未开放');
+  else toast.showToast('暂未开放');
 }
 
 /** The member hub: profile, balances, banners, order shortcuts and the tools leading to the other pages. */
@@ -37,7 +37,7 @@ export function TestMinePgae() {
   }, [viewModel, viewModel1, viewModel2]);
 
   return (
-    <BaseWidgetPage>
+    <PageScaffold>
       <div className="lx-mine">
         <img className="lx-mine-background" src="images/hx_mine_head_bg.png" alt="" onClick={openCoinPage} />
         {/* Only the sections take taps; the gaps between them let a tap reach the background. */}
@@ -50,6 +50,6 @@ export function TestMinePgae() {
           <MineToolsCard viewModel={viewModel} onTapMenu={openMenu} />
         </div>
       </div>
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

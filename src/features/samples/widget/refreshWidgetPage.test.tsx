@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageContext } from '@/core/navigation/pageContext';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { RefreshWidgetPage } from './refreshWidgetPage';
 
 function renderPage() {
@@ -38,7 +38,7 @@ describe('RefreshWidgetPage', () => {
   });
 
   it('closes its own page on back', () => {
-    const close = vi.spyOn(PageNavigator.instance, 'close').mockImplementation(() => {});
+    const close = vi.spyOn(pageNavigator(), 'close').mockImplementation(() => {});
     renderPage();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(close).toHaveBeenCalledWith('page-7');

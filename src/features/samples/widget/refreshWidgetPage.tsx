@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { CustomAppBar } from '@/core/appbar';
-import { BaseWidgetPage } from '@/core/page';
+import { AppBar } from '@/core/appbar';
+import { PageScaffold } from '@/core/page';
 import { CustomRefreshWidget, RefreshController } from '@/core/refresh';
 import { usePageContext } from '@/core/navigation/pageContext';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 import './refreshWidgetPage.css';
 
 const REFRESH_DELAY_MS = 1000;
@@ -53,12 +53,12 @@ export function RefreshWidgetPage() {
   }, [refresh]);
 
   const back = () => {
-    if (page) PageNavigator.instance.close(page.pageId);
-    else PageNavigator.instance.pop();
+    if (page) pageNavigator().close(page.pageId);
+    else pageNavigator().pop();
   };
 
   return (
-    <BaseWidgetPage appBar={<CustomAppBar title="刷新" onBack={back} />}>
+    <PageScaffold appBar={<AppBar title="刷新" onBack={back} />}>
       <div className="lx-refresh-sample">
         <CustomRefreshWidget controller={_controller} onRefresh={refresh} onLoading={loadMore}>
           {/* The counts are not drawn; they let a test see that a refresh or load landed. */}
@@ -72,6 +72,6 @@ export function RefreshWidgetPage() {
           </div>
         </CustomRefreshWidget>
       </div>
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import { Input } from 'antd-mobile';
 import { useId, useState } from 'react';
-import { CustomAppBar } from '@/core/appbar';
-import { BaseWidgetPage, useViewModel } from '@/core/page';
+import { AppBar } from '@/core/appbar';
+import { PageScaffold, useViewModel } from '@/core/page';
 import { FocusHandle, KeyboardToolbar, type KeyboardToolbarConfig } from '@/core/keyboardToolbar';
 import { useNotifier, ValueNotifier } from '@/core/state';
 import { useDebouncedTap } from '@/core/utils';
@@ -48,7 +48,7 @@ export function TestKeyBoardPage() {
   const groupName = viewModel.selectedProductGroup?.productGroupName;
 
   return (
-    <BaseWidgetPage appBar={<CustomAppBar title="测试键盘" />}>
+    <PageScaffold appBar={<AppBar title="测试键盘" />}>
       <KeyboardToolbar className="lx-keyboard-page" config={toolbarConfig} tapOutside="dismissOnly">
         <img className="lx-keyboard-page-logo" src="images/hx_imgs_place_holder.png" alt="" />
         <div className="lx-keyboard-page-field">
@@ -71,6 +71,6 @@ export function TestKeyBoardPage() {
         </button>
         {groupName && <p className="lx-keyboard-page-picked">已选：{groupName}</p>}
       </KeyboardToolbar>
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { CustomAppBar } from '@/core/appbar';
-import { BaseWidgetPage, useViewModel } from '@/core/page';
+import { AppBar } from '@/core/appbar';
+import { PageScaffold, useViewModel } from '@/core/page';
 import { NetworkImage } from '@/core/image/networkImage';
 import { openPage } from '@/core/navigation/openPage';
 import { toastRequestFailure } from '@/features/hub/model/requestFailureToast';
@@ -17,7 +17,7 @@ export function TestPage() {
 
   const member = viewModel.profile?.member;
   return (
-    <BaseWidgetPage appBar={<CustomAppBar title="11" />}>
+    <PageScaffold appBar={<AppBar title="11" />}>
       <div className="lx-test-page">
         <NetworkImage className="lx-test-page-avatar" src={member?.headImage ?? ''} placeholder="images/hx_refresh1.png" alt="头像" />
         <p className="lx-test-page-name">{member?.nickname ?? ''}</p>
@@ -25,6 +25,6 @@ export function TestPage() {
           刷新
         </button>
       </div>
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { AppFileStore } from '@/core/file';
+import { appFileStore } from '@/core/file';
 import { AmplitudeScale, rmsLevel } from './amplitudeScale';
 import type { AudioRecorder, RecorderState } from './audioRecorder';
 import { chooseRecordingFormat, RECORDING_SAMPLE_RATE, type RecordingFormat } from './recordingFormat';
@@ -100,7 +100,7 @@ export class WebAudioRecorder implements AudioRecorder {
     clearInterval(session.ticker);
     try {
       const bytes = await session.sink.finish();
-      await AppFileStore.instance.writeFile(this._path, bytes);
+      await appFileStore().writeFile(this._path, bytes);
       return this._path;
     } finally {
       this._endSession();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyToClipboard } from '@/core/clipboard';
-import { SnackBar } from '@/core/snackBar';
+import * as snackBar from '@/core/snackBar';
 import { copyAnswerText } from './copyAnswerText';
 
 vi.mock('@/core/clipboard', () => ({ copyToClipboard: vi.fn() }));
@@ -10,7 +10,7 @@ const snackBarText = () => document.querySelector('.lx-snack-bar')?.textContent 
 describe('copyAnswerText', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    SnackBar.dismiss();
+    snackBar.dismiss();
     vi.useRealTimers();
   });
 

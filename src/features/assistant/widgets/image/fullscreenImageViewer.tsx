@@ -1,7 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
-import { CustomAppBar } from '@/core/appbar';
-import { BaseWidgetPage } from '@/core/page';
+import { AppBar } from '@/core/appbar';
+import { PageScaffold } from '@/core/page';
 import { ErrorIcon, ZoomInIcon, ZoomOutIcon } from './imageIcons';
 import { isLoadableImageUrl } from './imageUrls';
 import { useCachedImage } from './useCachedImage';
@@ -30,7 +30,7 @@ export function FullscreenImageViewer({ model }: FullscreenImageViewerProps) {
   };
 
   return (
-    <BaseWidgetPage appBar={<CustomAppBar title="图片查看" />}>
+    <PageScaffold appBar={<AppBar title="图片查看" />}>
       <div className="lx-fullscreen-viewer">
         <div className="lx-fullscreen-viewer-stage" {...zoom.stageProps}>
           <div className="lx-fullscreen-viewer-content" style={zoom.contentStyle} data-hero-tag={`image_${model}`}>
@@ -65,6 +65,6 @@ export function FullscreenImageViewer({ model }: FullscreenImageViewerProps) {
           </span>
         </div>
       </div>
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Log } from '@/core/log';
+import * as log from '@/core/log';
 import { isLoadableImageUrl } from './imageUrls';
 
 export interface ImageSize {
@@ -44,7 +44,7 @@ export function useImageSize(url: string): ImageSize | null {
       (size) => {
         if (!controller.signal.aborted) setMeasured({ url, size });
       },
-      (error: unknown) => Log.warning(`获取图片尺寸失败: ${String(error)}`),
+      (error: unknown) => log.warning(`获取图片尺寸失败: ${String(error)}`),
     );
     return () => controller.abort();
   }, [url]);

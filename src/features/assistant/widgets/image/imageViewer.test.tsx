@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageContext } from '@/core/navigation/pageContext';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { ImageViewer } from './imageViewer';
 
 afterEach(() => vi.restoreAllMocks());
@@ -62,7 +62,7 @@ describe('closing the ImageViewer', () => {
   });
 
   it('as a page of its own, closes that page', () => {
-    const close = vi.spyOn(PageNavigator.instance, 'close').mockImplementation(() => {});
+    const close = vi.spyOn(pageNavigator(), 'close').mockImplementation(() => {});
     render(
       <PageContext.Provider value={{ pageId: 'page-7', pageName: 'dialogViewImage' }}>
         <ImageViewer model="" />

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { usePageContext } from '@/core/navigation/pageContext';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { CloseIcon, ErrorIcon } from './imageIcons';
 import { isLoadableImageUrl, isPackagedAssetName } from './imageUrls';
 import { useCachedImage } from './useCachedImage';
@@ -68,7 +68,7 @@ export function ImageViewer({ child, model = '', onClose }: ImageViewerProps) {
   const close = () => {
     if (onClose) onClose();
     // Closing the last page of the container asks the host to close the container.
-    else if (page) PageNavigator.instance.close(page.pageId);
+    else if (page) pageNavigator().close(page.pageId);
   };
   return (
     <div

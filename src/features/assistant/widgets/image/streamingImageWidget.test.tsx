@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '@/core/log';
+import * as log from '@/core/log';
 import { DialogOverlay, DialogOverlayHost } from '@/core/overlay';
 import { StreamingImageWidget } from './streamingImageWidget';
 
@@ -56,7 +56,7 @@ describe('StreamingImageWidget', () => {
   });
 
   it('offers three retries after a failure, each under a new cache key, then only the error box', async () => {
-    const logged = vi.spyOn(Log, 'error');
+    const logged = vi.spyOn(log, 'error');
     render(<StreamingImageWidget imageUrl={BROKEN} />);
     const keys: string[] = [];
     for (const label of ['重试 (1/4)', '重试 (2/4)', '重试 (3/4)']) {
@@ -101,7 +101,7 @@ describe('StreamingImageWidget', () => {
   });
 
   it('keeps the box 150 high when the size cannot be read', async () => {
-    const warned = vi.spyOn(Log, 'warning');
+    const warned = vi.spyOn(log, 'warning');
     render(<StreamingImageWidget imageUrl={BROKEN} />);
     await waitFor(() => expect(warned).toHaveBeenCalledWith(expect.stringMatching(/^获取图片尺寸失败: /)));
     expect(screen.getByRole('button', { name: '查看图片' }).style.height).toBe('150px');

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Log } from '@/core/log';
+import * as log from '@/core/log';
 import { DialogOverlay } from '@/core/overlay';
 import { BrokenImageIcon, RefreshIcon, ZoomInIcon } from './imageIcons';
 import { imageBoxHeight, useImageSize } from './imageSize';
@@ -56,7 +56,7 @@ export function StreamingImageWidget({ imageUrl, width, height = 150, fit = 'con
   const failed = image.status === 'failed';
 
   useEffect(() => {
-    if (failed) Log.error(`图片加载错误: ${imageUrl} - ${image.error}`);
+    if (failed) log.error(`图片加载错误: ${imageUrl} - ${image.error}`);
   }, [failed, imageUrl, _cacheKey, image.error]);
 
   const _retryLoading = () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '@/core/eventBus/appEventBus';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { DataUpdatedEvent } from '@/core/eventBus/dataUpdatedEvent';
-import { PermissionService } from '@/core/permission/permissionService';
+import * as microphonePermission from '@/core/permission/permissionService';
 import { fakeRecorders } from '@/testSupport/fakeAudioRecorder';
 import { MessageInput, type MessageInputProps } from './messageInput';
 
@@ -12,18 +12,16 @@ vi.mock('../../voice/recorder/webAudioRecorder', async () => {
   return { createWebAudioRecorder: fakeRecorders.create };
 });
 
-vi.mock('@/core/permission/permissionService', () => ({
-  PermissionService: { requestVoicePermissions: vi.fn() },
-}));
+vi.mock('@/core/permission/permissionService', () => ({ requestVoicePermissions: vi.fn() }));
 
 type Decision = 'granted' | 'denied';
-const requestPermission = vi.mocked(PermissionService.requestVoicePermissions);
+const requestPermission = vi.mocked(microphonePermission.requestVoicePermissions);
 const decidePermission = (decision: Decision) =>
   requestPermission.mockImplementation(async (onGranted, onDenied) => (decision === 'granted' ? onGranted() : onDenied()));
 
 let onSend: ReturnType<typeof vi.fn<MessageInputProps['onSend']>>;
 let onVoice: ReturnType<typeof vi.fn<MessageInputProps['onVoice']>>;
-let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
+let toastSpy: ReturnType<typeof vi.fn<(text: string) => void>>;
 
 function renderInput(props: Partial<MessageInputProps> = {}) {
   const input = (more: Partial<MessageInputProps>) => (
@@ -44,8 +42,8 @@ beforeEach(() => {
   onSend = vi.fn();
   onVoice = vi.fn();
   requestPermission.mockReset();
-  toast = vi.fn();
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation(toast);
+  toastSpy = vi.fn();
+  vi.spyOn(toast, 'showToast').mockImplementation(toastSpy);
 });
 
 afterEach(() => {
@@ -128,7 +126,7 @@ describe('MessageInput modes', () => {
     decidePermission('denied');
     renderInput();
     await act(async () => fireEvent.click(modeButton()));
-    expect(toast).toHaveBeenCalledWith('语音识别权限未开启');
+    expect(toastSpy).toHaveBeenCalledWith('语音识别权限未开启');
     expect(screen.queryByText('长按说话')).toBeNull();
   });
 
@@ -139,7 +137,7 @@ describe('MessageInput modes', () => {
     fireEvent.click(modeButton());
     unmount();
     refuse();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastSpy).not.toHaveBeenCalled();
   });
 
   it('hands a finished recording to onVoice as "voice" and its path', async () => {

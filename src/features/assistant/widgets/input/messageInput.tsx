@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { useEventSubscription } from '@/core/eventBus/eventBusMixin';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { DataUpdatedEvent } from '@/core/eventBus/dataUpdatedEvent';
-import { PermissionService } from '@/core/permission/permissionService';
+import * as microphonePermission from '@/core/permission/permissionService';
 import { VoiceChatView } from '../../voice/voiceChatView';
 import './messageInput.css';
 
@@ -68,12 +68,12 @@ export function MessageInput({ onSend, onVoice, isLoading, isLoadingHistory, con
       setIsTextMode(true);
       return;
     }
-    void PermissionService.requestVoicePermissions(
+    void microphonePermission.requestVoicePermissions(
       () => {
         if (mounted.current) setIsTextMode(false);
       },
       () => {
-        if (mounted.current) ToastUtil.showToast('语音识别权限未开启');
+        if (mounted.current) toast.showToast('语音识别权限未开启');
       },
     );
   };

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import Markdown from 'react-markdown';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as log from '@/core/log';
 import { launchUrl } from '@/core/launcher';
-import { Log } from '@/core/log';
 import { CustomMarkdownWidget } from './customMarkdownWidget';
 
 vi.mock('@/core/launcher', async (importOriginal) => ({
@@ -77,7 +77,7 @@ describe('links', () => {
 
   it('writes a debug line when the launcher cannot open the target', async () => {
     vi.mocked(launchUrl).mockResolvedValueOnce(false);
-    const debug = vi.spyOn(Log, 'debug');
+    const debug = vi.spyOn(log, 'debug');
     renderAnswer('[帮助](https://example.com/help)');
     fireEvent.click(screen.getByRole('link', { name: '帮助' }));
     await waitFor(() => expect(debug).toHaveBeenCalledWith('Could not launch https://example.com/help'));
@@ -99,7 +99,7 @@ describe('layout', () => {
   });
 
   it('draws a web picture with the streaming image, logging its address first', () => {
-    const debug = vi.spyOn(Log, 'debug');
+    const debug = vi.spyOn(log, 'debug');
     renderAnswer('看图：\n\n![茶叶礼盒](https://example.com/static/pictures/tea-box.png)');
     expect(screen.getByRole('button', { name: '查看图片' })).toBeTruthy();
     expect(screen.getByText('加载中...')).toBeTruthy();

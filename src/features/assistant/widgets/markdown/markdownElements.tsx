@@ -1,13 +1,13 @@
 import type { ComponentPropsWithoutRef, JSX } from 'react';
 import type { Components, ExtraProps } from 'react-markdown';
 import { launchUrl } from '@/core/launcher';
-import { Log } from '@/core/log';
+import * as log from '@/core/log';
 import { StreamingImageWidget } from '../image/streamingImageWidget';
 
 type ElementProps<Tag extends keyof JSX.IntrinsicElements> = ComponentPropsWithoutRef<Tag> & ExtraProps;
 
 async function _launchUrl(url: string): Promise<void> {
-  if (!(await launchUrl(url))) Log.debug(`Could not launch ${url}`);
+  if (!(await launchUrl(url))) log.debug(`Could not launch ${url}`);
 }
 
 /** A link opens outside the module; one whose target was refused (or is missing) is plain text. */
@@ -31,7 +31,7 @@ function MarkdownLink({ href, children }: ElementProps<'a'>) {
 /** Web pictures load through the streaming image; any other source shows its alt text. */
 function MarkdownImage({ src, alt }: ElementProps<'img'>) {
   if (typeof src !== 'string' || src === '') return alt ? <span className="lx-md-image-alt">{alt}</span> : null;
-  Log.debug(`对话图片url:${src}`);
+  log.debug(`对话图片url:${src}`);
   return <StreamingImageWidget imageUrl={src} height={150} fit="contain" maxRetries={3} />;
 }
 

@@ -1,4 +1,4 @@
-import { BaseWidgetPage } from '@/core/page';
+import { PageScaffold } from '@/core/page';
 import { AuditQueryType } from '../../model/orderAuditsViewModel';
 import { OrderAuditListView } from '../orderAuditListView';
 import { useOrderAuditsViewModel } from '../useOrderAuditsViewModel';
@@ -9,7 +9,7 @@ import '../auditTab.css';
 export function AuditsPage() {
   const viewModel = useOrderAuditsViewModel(AuditQueryType.audited);
   return (
-    <BaseWidgetPage keepAlive>
+    <PageScaffold keepAlive>
       <div className="lx-audit-tab">
         <OrderAuditListView
           viewModel={viewModel}
@@ -17,6 +17,6 @@ export function AuditsPage() {
           renderOrder={(order) => <OrderAuditItem order={order} />}
         />
       </div>
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { Log } from '@/core/log';
+import * as log from '@/core/log';
 import type { OrderAuditsModel } from '../../model/orderAuditsModel';
 import type { OrderAuditsViewModel } from '../../model/orderAuditsViewModel';
 import { OrderAuditCard } from '../orderAuditCard';
@@ -13,7 +13,7 @@ export interface OrderAuditItemProps {
 export function OrderAuditItem({ order, viewModel }: OrderAuditItemProps) {
   const checked = order.isCheck === true;
   const toggle = () => {
-    Log.info('是否勾选：' + String(!checked));
+    log.info('是否勾选：' + String(!checked));
     viewModel.updateItemSelection(order, !checked);
   };
   const checkBox = (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DialogOverlay, DialogOverlayHost } from '@/core/overlay';
 import { useNotifier } from '@/core/state';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { OrderAuditsModel } from '../../model/orderAuditsModel';
 import { OrderAuditsViewModel } from '../../model/orderAuditsViewModel';
 import { OrderAuditItem } from './orderAuditItem';
@@ -30,11 +30,11 @@ function renderTab(orderCodes: string[]) {
   return { viewModel, checkGoldOrder, reload, orderBox, selectAll };
 }
 
-let toast: MockInstance<typeof ToastUtil.showToast>;
+let toastSpy: MockInstance<typeof toast.showToast>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+  toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -47,7 +47,7 @@ describe('OrderControllerView', () => {
   it.each(['审核通过', '审核不通过'])('"%s" with nothing marked says "请勾选操作数据" and sends nothing', (button) => {
     const { checkGoldOrder } = renderTab(['SO1']);
     fireEvent.click(screen.getByRole('button', { name: button }));
-    expect(toast).toHaveBeenCalledWith('请勾选操作数据');
+    expect(toastSpy).toHaveBeenCalledWith('请勾选操作数据');
     expect(checkGoldOrder).not.toHaveBeenCalled();
     expect(DialogOverlay.isShowing('auditsDialog')).toBe(false);
   });
@@ -60,7 +60,7 @@ describe('OrderControllerView', () => {
     const approve = screen.getByRole('button', { name: '审核通过' });
     fireEvent.click(approve);
     fireEvent.click(approve);
-    expect(toast).toHaveBeenCalledWith('审核通过逻辑');
+    expect(toastSpy).toHaveBeenCalledWith('审核通过逻辑');
     expect(checkGoldOrder).toHaveBeenCalledTimes(1);
     const [orderCodes, checkType, reason, onSuccess] = checkGoldOrder.mock.calls[0];
     expect([orderCodes, checkType, reason]).toEqual([['SO1', 'SO3', 'SO4'], '1', '']);
@@ -91,7 +91,7 @@ describe('OrderControllerView', () => {
     fireEvent.click(screen.getByRole('button', { name: '审核通过' }));
     expect(DialogOverlay.isShowing('auditsDialog')).toBe(false);
     expect(checkGoldOrder).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastSpy).not.toHaveBeenCalled();
   });
 
   it('follows the marks: all marked by hand turns select-all on, one unmarked turns it off', () => {

@@ -1,6 +1,6 @@
 import { AuditsDialog } from '../../dialog/auditsDialog';
 import { DialogOverlay } from '@/core/overlay';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { useDebouncedTap } from '@/core/utils';
 import { AuditCheckType, AuditQueryType, type OrderAuditsViewModel } from '../../model/orderAuditsViewModel';
 import './orderControllerView.css';
@@ -26,14 +26,14 @@ export function OrderControllerView({ viewModel }: OrderControllerViewProps) {
     if (viewModel.isDeciding) return null;
     const orderCodes = viewModel.selectedOrderCodes();
     if (orderCodes.length > 0) return orderCodes;
-    ToastUtil.showToast('请勾选操作数据');
+    toast.showToast('请勾选操作数据');
     return null;
   };
 
   const approve = useDebouncedTap(() => {
     const orderCodes = markedOrders();
     if (!orderCodes) return;
-    ToastUtil.showToast('审核通过逻辑');
+    toast.showToast('审核通过逻辑');
     decide(orderCodes, AuditCheckType.approve, '');
   });
 

@@ -1,4 +1,4 @@
-import { BaseWidgetPage } from '@/core/page';
+import { PageScaffold } from '@/core/page';
 import { AuditQueryType } from '../../model/orderAuditsViewModel';
 import { OrderAuditListView } from '../orderAuditListView';
 import { useOrderAuditsViewModel } from '../useOrderAuditsViewModel';
@@ -11,7 +11,7 @@ import './unAuditsPage.css';
 export function UnAuditsPage() {
   const viewModel = useOrderAuditsViewModel(AuditQueryType.pending);
   return (
-    <BaseWidgetPage keepAlive>
+    <PageScaffold keepAlive>
       <div className="lx-audit-tab">
         <div className="lx-audit-warning" role="note">
           以下订单需要进行审核，未审核通过的将不会发货！
@@ -23,6 +23,6 @@ export function UnAuditsPage() {
         />
         <OrderControllerView viewModel={viewModel} />
       </div>
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

@@ -1,5 +1,5 @@
 import { useDebouncedTap } from '@/core/utils';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { openPage } from '@/core/navigation/openPage';
 import { COIN_ACCOUNT_FROZEN, type CoinDetailModel } from '../../model/coinDetailModel';
 import { coinAmountText, isExpiring } from './coinAmountText';
@@ -8,7 +8,7 @@ import './coinBalance.css';
 /** The total balance with the frozen badge, the way to the statement and what expires this month. */
 export function CoinBalanceCardWidget({ coinDetail }: { coinDetail: CoinDetailModel | null }) {
   const openStatement = useDebouncedTap(() => {
-    ToastUtil.showToast('点击了查看收支明细');
+    toast.showToast('点击了查看收支明细');
     void openPage('coinListPage');
   });
   const expiring = coinDetail?.totalAmountExpireInOneMonth;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyBaseModel, NetworkService } from '@/core/http';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
+import { ApiEnvelope, NetworkService } from '@/core/http';
 import { ModuleConfig } from '@/core/config/moduleConfig';
-import { PageNavigator } from '@/core/navigation/pageNavigator';
+import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { CoinDetailModel } from '../../model/coinDetailModel';
 import { TestCoinDetailPage } from './testCoinDetailPage';
 
@@ -25,7 +25,7 @@ const ANSWER = {
 
 async function renderPage(answer: Record<string, unknown> | null) {
   const post = vi.spyOn(NetworkService.prototype, 'post');
-  post.mockReturnValue(answer === null ? new Promise(() => {}) : Promise.resolve(new MyBaseModel(0, null, null, CoinDetailModel.fromJson(answer))));
+  post.mockReturnValue(answer === null ? new Promise(() => {}) : Promise.resolve(new ApiEnvelope(0, null, null, CoinDetailModel.fromJson(answer))));
   const view = render(<TestCoinDetailPage />);
   await act(async () => {});
   return view;
@@ -81,11 +81,11 @@ describe('TestCoinDetailPage', () => {
   });
 
   it('"查看收支明细" says so and opens the statement, before the balance has arrived too', async () => {
-    const push = vi.spyOn(PageNavigator.instance, 'push').mockResolvedValue(undefined);
-    const toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    const push = vi.spyOn(pageNavigator(), 'push').mockResolvedValue(undefined);
+    const toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     await renderPage(null);
     fireEvent.click(screen.getByRole('button', { name: '查看收支明细' }));
-    expect(toast).toHaveBeenCalledWith('点击了查看收支明细');
+    expect(toastSpy).toHaveBeenCalledWith('点击了查看收支明细');
     expect(push).toHaveBeenCalledWith('coinListPage', {});
   });
 });

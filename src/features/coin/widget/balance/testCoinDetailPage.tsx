@@ -1,6 +1,6 @@
 import { Fragment, useEffect } from 'react';
-import { CustomAppBar, DividerCustom } from '@/core/appbar';
-import { BaseWidgetPage, useViewModel } from '@/core/page';
+import { AppBar, Divider } from '@/core/appbar';
+import { PageScaffold, useViewModel } from '@/core/page';
 import type { CoinDetailModel } from '../../model/coinDetailModel';
 import type { ProductGroupAmountList } from '../../model/productGroupAmountList';
 import { TestCoinDetailViewModel } from '../../model/testCoinDetailViewModel';
@@ -60,7 +60,7 @@ export function TestCoinDetailPage() {
   const detail = viewModel.coinDetail;
 
   return (
-    <BaseWidgetPage appBar={<CustomAppBar title="dov余额" />}>
+    <PageScaffold appBar={<AppBar title="dov余额" />}>
       <div className="lx-coin-page">
         <CoinBalanceCardWidget coinDetail={detail} />
         <section className="lx-coin-card lx-coin-kinds-card">
@@ -68,7 +68,7 @@ export function TestCoinDetailPage() {
             const subBalances = section.subBalances(detail) ?? [];
             return (
               <Fragment key={section.title}>
-                {index > 0 && <DividerCustom />}
+                {index > 0 && <Divider />}
                 <CoinTypeCardWidget
                   title={section.title}
                   amount={section.amount(detail)}
@@ -87,6 +87,6 @@ export function TestCoinDetailPage() {
           })}
         </section>
       </div>
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

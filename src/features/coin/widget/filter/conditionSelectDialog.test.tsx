@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { CategoryTagBean } from '../../model/categoryTagBean';
 import { ConditionSelectDialog } from './conditionSelectDialog';
 
@@ -21,9 +21,9 @@ function renderPanel(categories = CATEGORIES) {
 const pressed = (label: string) => screen.getByRole('button', { name: label }).getAttribute('aria-pressed');
 
 describe('ConditionSelectDialog', () => {
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toastSpy: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -65,7 +65,7 @@ describe('ConditionSelectDialog', () => {
     type('最低金额', min);
     type('最高金额', max);
     tap('确定');
-    expect(toast).toHaveBeenCalledWith(message);
+    expect(toastSpy).toHaveBeenCalledWith(message);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
   });

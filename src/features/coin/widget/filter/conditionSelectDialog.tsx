@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
-import { ToastUtil } from '@/core/toast';
+import * as toast from '@/core/toast';
 import { keepAmountPrefix } from '../../model/amountInputFilter';
 import { CategoryTagBean } from '../../model/categoryTagBean';
 import { CostTypeBean } from '../../model/costTypeBean';
@@ -90,11 +90,11 @@ export function ConditionSelectDialog({ categories, onConfirm, close }: Conditio
     const incomeCode = isAllIncome ? ALL_TYPES_CODE : (firstSelected(incomeCategories)?.applyType ?? ALL_TYPES_CODE);
     const expenseCode = firstSelected([mCategoryTagBean])?.applyType ?? ALL_TYPES_CODE;
     if ((minAmount === '') !== (maxAmount === '')) {
-      ToastUtil.showToast('最低和最高金额需同时填写或同时留空');
+      toast.showToast('最低和最高金额需同时填写或同时留空');
       return;
     }
     if (minAmount !== '' && Number(minAmount) > Number(maxAmount)) {
-      ToastUtil.showToast('最小金额不能大于最大金额');
+      toast.showToast('最小金额不能大于最大金额');
       return;
     }
     onConfirm(incomeCode, expenseCode, minAmount, maxAmount);

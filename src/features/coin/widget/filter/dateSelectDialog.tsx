@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { SnackBar } from '@/core/snackBar';
-import { ToastUtil } from '@/core/toast';
+import * as snackBar from '@/core/snackBar';
+import * as toast from '@/core/toast';
 import type { PayTimeBean } from '../../model/payTimeBean';
 import { DatePickerPage } from './datePickerPage';
 import { dayText } from './dayText';
@@ -52,14 +52,14 @@ export function DateSelectDialog({ tempList: givenList, onConfirm, close }: Date
     // Days, not instants: the shown dates carry the time of opening, picked ones midnight.
     if (side === 'start') {
       if (dayText(date) > dayText(endDate)) {
-        SnackBar.show('开始时间不能晚于结束时间', SNACK_BAR_MS);
+        snackBar.show('开始时间不能晚于结束时间', SNACK_BAR_MS);
         return;
       }
       setStartDate(date);
       setPickedStartDate(date);
     } else {
       if (dayText(date) < dayText(startDate)) {
-        SnackBar.show('结束时间不能早于开始时间', SNACK_BAR_MS);
+        snackBar.show('结束时间不能早于开始时间', SNACK_BAR_MS);
         return;
       }
       setEndDate(date);
@@ -78,7 +78,7 @@ export function DateSelectDialog({ tempList: givenList, onConfirm, close }: Date
     } else if (quickRange) {
       onConfirm(tempList, null, null);
     } else {
-      ToastUtil.showToast(pickedStartDate === null ? '请选择开始时间！' : '请选择结束时间！');
+      toast.showToast(pickedStartDate === null ? '请选择开始时间！' : '请选择结束时间！');
       return;
     }
     close();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { CustomAppBar } from '@/core/appbar';
-import { BaseWidgetPage, useViewModel } from '@/core/page';
-import { Log } from '@/core/log';
+import { AppBar } from '@/core/appbar';
+import { PageScaffold, useViewModel } from '@/core/page';
+import * as log from '@/core/log';
 import { DialogOverlay } from '@/core/overlay';
 import { CustomRefreshWidget } from '@/core/refresh';
 import { useNotifier } from '@/core/state';
@@ -23,7 +23,7 @@ const OPEN_COLOR = '416FFC';
 
 /** The request chain has shown the member what went wrong; nothing is left to undo. */
 function endsReported(action: Promise<void>): void {
-  action.catch((error: unknown) => Log.debug(`statement request ended: ${String(error)}`));
+  action.catch((error: unknown) => log.debug(`statement request ended: ${String(error)}`));
 }
 
 /** The member's coin movements by month ("coinListPage"), filtered by date, type and amount. */
@@ -98,9 +98,9 @@ export function TestCoinDetailListPage() {
 
   const _showConditionSelectDialog = (button: HTMLElement) => {
     const { top, height } = button.getBoundingClientRect();
-    Log.debug(`按钮顶部距离顶部: ${top}`);
-    Log.debug(`按钮高度: ${height}`);
-    Log.debug(`按钮底部距离顶部: ${top + height}`);
+    log.debug(`按钮顶部距离顶部: ${top}`);
+    log.debug(`按钮高度: ${height}`);
+    log.debug(`按钮底部距离顶部: ${top + height}`);
     pageState.openConditionPanel(top + height);
   };
 
@@ -111,7 +111,7 @@ export function TestCoinDetailListPage() {
 
   const conditionOpen = pageState.isConditionOpen;
   return (
-    <BaseWidgetPage appBar={<CustomAppBar title="dov收支明细" />}>
+    <PageScaffold appBar={<AppBar title="dov收支明细" />}>
       <div className="lx-coin-statement">
         <div className="lx-coin-filter-bar">
           <DropdownButtonWidget
@@ -147,6 +147,6 @@ export function TestCoinDetailListPage() {
           />
         </AnchoredPanel>
       )}
-    </BaseWidgetPage>
+    </PageScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { Log } from '@/core/log';
+import * as log from '@/core/log';
 import { RefreshController } from '@/core/refresh';
 import { ChangeNotifier } from '@/core/state';
 import { createQuickRanges, type PayTimeBean } from '../../model/payTimeBean';
@@ -90,10 +90,10 @@ export class _TestCoinDetailPageListState extends ChangeNotifier {
   }
 
   applyConditionResult(incomeCode: number | null, expenseCode: number | null, minAmount: string | null, maxAmount: string | null): void {
-    Log.debug(`收入类型: ${incomeCode}`);
-    Log.debug(`支出类型: ${expenseCode}`);
-    Log.debug(`最低金额: ${minAmount}`);
-    Log.debug(`最高金额: ${maxAmount}`);
+    log.debug(`收入类型: ${incomeCode}`);
+    log.debug(`支出类型: ${expenseCode}`);
+    log.debug(`最低金额: ${minAmount}`);
+    log.debug(`最高金额: ${maxAmount}`);
     this.incomeType = String(incomeCode ?? ALL_TYPES_CODE);
     this.outcomeType = String(expenseCode ?? ALL_TYPES_CODE);
     this.startPrice = minAmount;
