@@ -1,7 +1,25 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+const features = ['address', 'assistant', 'audit', 'coin', 'feedback', 'hub', 'samples'];
+
+// Imports point one way: app → features → core. A feature opens another feature's page by
+// name through the navigator, never by importing it.
+const layerZones = [
+  { target: './src/core', from: ['./src/app', './src/features'], message: 'The toolkit does not import the app or a feature.' },
+  { target: './src/features', from: './src/app', message: 'A feature does not import the app shell.' },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`],
+    message: 'A feature does not import another feature: open its page by name.',
+  })),
+  { target: './src/!(testSupport)/**/!(*.test).{ts,tsx}', from: './src/testSupport', message: 'Test fakes are for tests only.' },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-host', 'node_modules', 'test-results', 'playwright-report', 'public/images'] },
@@ -13,7 +31,16 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 );

@@ -1,3 +1,4 @@
+import { loadModuleConfig } from './loadModuleConfig';
 import { createRoot } from 'react-dom/client';
 import { SdkConfig } from '@/features/assistant/config/sdkConfig';
 import { CustomModuleBinding } from './bindToWebView';
@@ -12,7 +13,7 @@ export async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   let config: ModuleConfig;
   try {
-    config = await ModuleConfig.load();
+    config = await loadModuleConfig();
   } catch (error) {
     root.render(<StartFailure message={error instanceof Error ? error.message : String(error)} />);
     return;

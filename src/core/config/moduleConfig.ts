@@ -41,38 +41,9 @@ function isObject(value: unknown): value is Json {
 }
 
 export class ModuleConfig {
-  private static _instance: ModuleConfig | null = null;
-
-  static get instance(): ModuleConfig {
-    if (!ModuleConfig._instance) throw new ModuleConfigError(`${MODULE_CONFIG_FILE} has not been loaded`);
-    return ModuleConfig._instance;
-  }
-
-  static async load(url: string = MODULE_CONFIG_FILE): Promise<ModuleConfig> {
-    let response: Response;
-    try {
-      response = await fetch(url, { cache: 'no-store' });
-    } catch (error) {
-      throw new ModuleConfigError(`无法读取 ${MODULE_CONFIG_FILE}：${String(error)}`);
-    }
-    if (!response.ok) throw new ModuleConfigError(`无法读取 ${MODULE_CONFIG_FILE}：HTTP ${response.status}`);
-    let json: unknown;
-    try {
-      json = JSON.parse(await response.text());
-    } catch {
-      throw new ModuleConfigError(`${MODULE_CONFIG_FILE} 不是有效的 JSON`);
-    }
-    return ModuleConfig.initialize(json);
-  }
-
-  static initialize(json: unknown): ModuleConfig {
-    ModuleConfig._instance = new ModuleConfig(json);
-    return ModuleConfig._instance;
-  }
-
   private readonly json: Json;
 
-  private constructor(json: unknown) {
+  constructor(json: unknown) {
     if (!isObject(json)) throw new ModuleConfigError(`${MODULE_CONFIG_FILE} 的顶层必须是对象`);
     for (const [key, value] of Object.entries(json)) {
       if (key !== 'hostOrigin' && value !== null && !isObject(value)) {
@@ -94,4 +65,18 @@ export class ModuleConfig {
     if (text === null) throw new MissingSettingError(path);
     return text;
   }
+}
+
+let current: ModuleConfig | null = null;
+
+/** Takes the settings of this document from the parsed file. */
+export function initializeModuleConfig(json: unknown): ModuleConfig {
+  current = new ModuleConfig(json);
+  return current;
+}
+
+/** The settings of this document, read once at start. */
+export function moduleConfig(): ModuleConfig {
+  if (!current) throw new ModuleConfigError(`${MODULE_CONFIG_FILE} has not been loaded`);
+  return current;
 }

@@ -2,14 +2,12 @@ import type { AxiosResponse } from 'axios';
 import * as jsonValues from '@/core/jsonConverter';
 import * as toast from '@/core/toast';
 import type { HttpFailure, HttpFailureKind } from '../client/httpFailure';
+import { chainLeavesSilent } from '@/core/http/requestFailureToast';
 import { HttpInterceptor } from './httpInterceptor';
-
-/** Envelope codes that are not errors for the user. */
-const SILENT_CODES = new Set([0, 2025]);
 
 /** Turns failed exchanges and backend error codes into toasts; the envelope still reaches the caller. */
 export class ErrorHandleInterceptor extends HttpInterceptor {
-  static readonly _errorCodeMessage: Readonly<Record<string, string>> = {
+  static readonly errorCodeMessage: Readonly<Record<string, string>> = {
     '400': '状态码：400 请求参数错误',
     '401': '状态码：401 身份验证错误',
     '403': '状态码：403 服务器拒绝请求',
@@ -25,7 +23,7 @@ export class ErrorHandleInterceptor extends HttpInterceptor {
     '-1000': '解析不到数据',
   };
 
-  static readonly _failureKindMessage: Readonly<Record<HttpFailureKind, string>> = {
+  static readonly failureKindMessage: Readonly<Record<HttpFailureKind, string>> = {
     connectionTimeout: '连接超时',
     sendTimeout: '发送超时',
     receiveTimeout: '接受超时',
@@ -48,29 +46,29 @@ export class ErrorHandleInterceptor extends HttpInterceptor {
   }
 
   override onResponse(response: AxiosResponse): AxiosResponse {
-    if (this.showDataErrorToast) this._handleDataError(response);
+    if (this.showDataErrorToast) this.handleDataError(response);
     return response;
   }
 
   override onError(failure: HttpFailure): HttpFailure {
-    if (this.showHttpErrorToast) this._handleHttpError(failure);
+    if (this.showHttpErrorToast) this.handleHttpError(failure);
     return failure;
   }
 
-  _handleHttpError(failure: HttpFailure): void {
+  private handleHttpError(failure: HttpFailure): void {
     const status = failure.response?.status;
     const message =
       status === undefined
-        ? ErrorHandleInterceptor._failureKindMessage[failure.kind]
-        : (ErrorHandleInterceptor._errorCodeMessage[String(status)] ?? '网络异常');
+        ? ErrorHandleInterceptor.failureKindMessage[failure.kind]
+        : (ErrorHandleInterceptor.errorCodeMessage[String(status)] ?? '网络异常');
     toast.showToast(message);
   }
 
-  _handleDataError(response: AxiosResponse): void {
+  private handleDataError(response: AxiosResponse): void {
     // A body that is no map (a list, a JSON text, nothing) has no envelope to judge.
     const body = jsonValues.isJsonObject(response.data) ? response.data : {};
     const code = jsonValues.safeParseNumber(body['code']);
-    if (code === null || SILENT_CODES.has(Math.trunc(code))) return;
+    if (chainLeavesSilent(code)) return;
     const msg = body['msg'];
     toast.showToast(typeof msg === 'string' ? msg : '未知错误');
   }

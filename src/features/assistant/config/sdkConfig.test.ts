@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MissingSettingError, ModuleConfig } from '@/core/config/moduleConfig';
+import { initializeModuleConfig, MissingSettingError } from '@/core/config/moduleConfig';
 import { SdkConfig, SdkConfigError, maskApiKey } from './sdkConfig';
 
 const KEY = 'app-Zq81kX0pLm2Nw7Rt5Yv3Ab9C';
 
 describe('SdkConfig', () => {
   it('refuses to be read before initialize, then reads the runtime settings', () => {
-    ModuleConfig.initialize({ assistant: { baseUrl: 'https://assistant.example/v1', apiKey: KEY } });
+    initializeModuleConfig({ assistant: { baseUrl: 'https://assistant.example/v1', apiKey: KEY } });
     expect(SdkConfig.isInitialized).toBe(false);
     expect(() => SdkConfig.instance.apiKey).toThrow(SdkConfigError);
 
@@ -19,7 +19,7 @@ describe('SdkConfig', () => {
 
   it('names a missing setting', () => {
     SdkConfig.initialize();
-    ModuleConfig.initialize({ assistant: { baseUrl: 'https://assistant.example/v1' } });
+    initializeModuleConfig({ assistant: { baseUrl: 'https://assistant.example/v1' } });
     expect(() => SdkConfig.instance.apiKey).toThrow(MissingSettingError);
     expect(() => SdkConfig.instance.apiKey).toThrow('assistant.apiKey');
   });

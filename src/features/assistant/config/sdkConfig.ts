@@ -1,4 +1,4 @@
-import { ModuleConfig } from '@/core/config/moduleConfig';
+import { moduleConfig } from '@/core/config/moduleConfig';
 
 /** The assistant settings were read before the module entry initialised them. */
 export class SdkConfigError extends Error {
@@ -35,13 +35,13 @@ export class SdkConfig {
   // Read on use, so a missing setting fails only the assistant, with the setting's name.
   get apiEndpoint(): string {
     this._requireInitialized();
-    return ModuleConfig.instance.value('assistant.baseUrl');
+    return moduleConfig().value('assistant.baseUrl');
   }
 
   /** Sent as a bearer token; never shown or logged in full (see `maskedApiKey`). */
   get apiKey(): string {
     this._requireInitialized();
-    return ModuleConfig.instance.value('assistant.apiKey');
+    return moduleConfig().value('assistant.apiKey');
   }
 
   get maskedApiKey(): string {

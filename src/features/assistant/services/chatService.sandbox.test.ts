@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningSandbox, startTestSandbox } from '@/testSupport/runningSandbox';
-import { ModuleConfig } from '@/core/config/moduleConfig';
+import { initializeModuleConfig } from '@/core/config/moduleConfig';
 import { protocolParams } from '@/core/protocol/protocolParams';
 import { ProtocolParameters } from '@/core/protocol/protocolParameters';
 import { SdkConfig } from '../config/sdkConfig';
@@ -47,7 +47,7 @@ async function answerTo(question: string, service = new ChatService(), paceMs = 
 
 beforeAll(async () => {
   sandbox = await startTestSandbox({ assistant: { baseUrl: '', apiKey: API_KEY } });
-  ModuleConfig.initialize({ assistant: { baseUrl: `${sandbox.urls.assistant}/v1`, apiKey: API_KEY } });
+  initializeModuleConfig({ assistant: { baseUrl: `${sandbox.urls.assistant}/v1`, apiKey: API_KEY } });
   SdkConfig.initialize();
   protocolParams().protocolParams = ProtocolParameters.fromJson({ baseUrl: sandbox.urls.backend, memberKey: MEMBER, token: 't' });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as log from '@/core/log';
-import { ModuleConfig } from '@/core/config/moduleConfig';
+import { initializeModuleConfig } from '@/core/config/moduleConfig';
 import { protocolParams } from '@/core/protocol/protocolParams';
 import { ProtocolParameters } from '@/core/protocol/protocolParameters';
 import { CancelHandle, HttpFailure, type HttpFailureKind } from '@/core/http';
@@ -43,7 +43,7 @@ let service: ChatService;
 
 beforeAll(async () => {
   server = await startLocalTestServer((request, response) => route(request, response));
-  ModuleConfig.initialize({ assistant: { baseUrl: server.baseUrl + '/v1', apiKey: API_KEY } });
+  initializeModuleConfig({ assistant: { baseUrl: server.baseUrl + '/v1', apiKey: API_KEY } });
   SdkConfig.initialize();
 });
 afterAll(() => server.close());
@@ -288,13 +288,13 @@ describe('stopGenerating and sendMessageFeedback', () => {
   });
 
   it('a service out of reach yields false', async () => {
-    ModuleConfig.initialize({ assistant: { baseUrl: 'http://127.0.0.1:1/v1', apiKey: API_KEY } });
+    initializeModuleConfig({ assistant: { baseUrl: 'http://127.0.0.1:1/v1', apiKey: API_KEY } });
     try {
       const unreachable = new ChatService();
       expect(await unreachable.stopGenerating('t')).toBe(false);
       expect(await unreachable.sendMessageFeedback('m', 'dislike', MEMBER)).toBe(false);
     } finally {
-      ModuleConfig.initialize({ assistant: { baseUrl: server.baseUrl + '/v1', apiKey: API_KEY } });
+      initializeModuleConfig({ assistant: { baseUrl: server.baseUrl + '/v1', apiKey: API_KEY } });
     }
   });
 });

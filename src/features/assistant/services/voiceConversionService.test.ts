@@ -5,7 +5,7 @@ import { appFileStore } from '@/core/file';
 import { HttpFailure } from '@/core/http';
 import { startLocalTestServer } from '@/testSupport/localTestServer';
 import * as toast from '@/core/toast';
-import { MissingSettingError, ModuleConfig } from '@/core/config/moduleConfig';
+import { initializeModuleConfig, MissingSettingError } from '@/core/config/moduleConfig';
 import { type RunningSandbox, startTestSandbox } from '@/testSupport/runningSandbox';
 import { WavWriter } from '../voice/recorder/wavWriter';
 import { SpeechRecognitionError, VoiceConversionService } from './voiceConversionService';
@@ -39,7 +39,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(async () => {
-  ModuleConfig.initialize({ speech: { endpoint: `${sandbox.urls.speech}/pro_api`, accessKey: ACCESS_KEY } });
+  initializeModuleConfig({ speech: { endpoint: `${sandbox.urls.speech}/pro_api`, accessKey: ACCESS_KEY } });
   await fetch(`${sandbox.urls.speech}/__sandbox/requests`, { method: 'DELETE' });
 });
 
@@ -95,7 +95,7 @@ describe('VoiceConversionService against the speech stand-in', () => {
   });
 
   it('is refused with 3302 under another key', async () => {
-    ModuleConfig.initialize({ speech: { endpoint: `${sandbox.urls.speech}/pro_api`, accessKey: 'someone-elses-key' } });
+    initializeModuleConfig({ speech: { endpoint: `${sandbox.urls.speech}/pro_api`, accessKey: 'someone-elses-key' } });
     await appFileStore().writeFile(RECORDING, wavRecording(800));
     await expect(new VoiceConversionService().conversion(RECORDING)).rejects.toMatchObject({ errNo: 3302, errMsg: 'authentication failed.' });
   });
@@ -121,7 +121,7 @@ describe('VoiceConversionService against the speech stand-in', () => {
       response.end(JSON.stringify(answer));
     });
     try {
-      ModuleConfig.initialize({ speech: { endpoint: `${server.baseUrl}/pro_api`, accessKey: ACCESS_KEY } });
+      initializeModuleConfig({ speech: { endpoint: `${server.baseUrl}/pro_api`, accessKey: ACCESS_KEY } });
       await appFileStore().writeFile(RECORDING, wavRecording(800));
       const conversion = new VoiceConversionService().conversion(RECORDING);
       if ('resolves' in outcome) await expect(conversion).resolves.toEqual(outcome.resolves);
@@ -132,7 +132,7 @@ describe('VoiceConversionService against the speech stand-in', () => {
   });
 
   it('fails each conversion, not its construction, when a setting is missing', async () => {
-    ModuleConfig.initialize({ speech: { endpoint: `${sandbox.urls.speech}/pro_api` } });
+    initializeModuleConfig({ speech: { endpoint: `${sandbox.urls.speech}/pro_api` } });
     const service = new VoiceConversionService();
     await appFileStore().writeFile(RECORDING, wavRecording(800));
     await expect(service.conversion(RECORDING)).rejects.toBeInstanceOf(MissingSettingError);

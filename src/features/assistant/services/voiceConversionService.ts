@@ -3,7 +3,7 @@ import { appFileStore } from '@/core/file';
 import { HttpClientAdapter } from '@/core/http';
 import * as log from '@/core/log';
 import * as toast from '@/core/toast';
-import { ModuleConfig } from '@/core/config/moduleConfig';
+import { moduleConfig } from '@/core/config/moduleConfig';
 import { AudioBase64Encoder } from './audioBase64Encoder';
 
 const TIMEOUT_MS = 30_000;
@@ -28,9 +28,9 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 function createHttpClient(): AxiosInstance {
   const adapter = new HttpClientAdapter();
   const client = axios.create({
-    baseURL: ModuleConfig.instance.value('speech.endpoint'),
+    baseURL: moduleConfig().value('speech.endpoint'),
     headers: {
-      Authorization: `Bearer ${ModuleConfig.instance.value('speech.accessKey')}`,
+      Authorization: `Bearer ${moduleConfig().value('speech.accessKey')}`,
       'Content-Type': 'application/json',
     },
     connectTimeout: TIMEOUT_MS,

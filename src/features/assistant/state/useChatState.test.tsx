@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ModuleConfig } from '@/core/config/moduleConfig';
+import { initializeModuleConfig } from '@/core/config/moduleConfig';
 import { SdkConfig } from '../config/sdkConfig';
 import { chatServiceProvider } from '../services/chatServiceProvider';
 import { chatProvider } from './chatProvider';
@@ -8,7 +8,7 @@ import { useChatState } from './useChatState';
 
 describe('chat providers and useChatState', () => {
   it('share one controller over one service, and re-render with every new state', () => {
-    ModuleConfig.initialize({ assistant: { baseUrl: 'https://assistant.example/v1', apiKey: 'app-Zq81kX0pLm2Nw7Rt5Yv3Ab9C' } });
+    initializeModuleConfig({ assistant: { baseUrl: 'https://assistant.example/v1', apiKey: 'app-Zq81kX0pLm2Nw7Rt5Yv3Ab9C' } });
     SdkConfig.initialize();
     expect(chatProvider()).toBe(chatProvider());
     expect(chatServiceProvider()).toBe(chatServiceProvider());

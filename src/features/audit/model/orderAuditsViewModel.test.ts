@@ -3,7 +3,7 @@ import { ViewState } from '@/core/page';
 import { HttpFailure, HttpRequestError, ApiEnvelope, type RequestOptions } from '@/core/http';
 import type { JsonMap } from '@/core/jsonConverter';
 import * as toast from '@/core/toast';
-import { ModuleConfig } from '@/core/config/moduleConfig';
+import { initializeModuleConfig } from '@/core/config/moduleConfig';
 import { OrderAuditsModel } from './orderAuditsModel';
 import { OrderAuditsViewModel } from './orderAuditsViewModel';
 
@@ -34,7 +34,7 @@ const transportFailure = () => new HttpRequestError('请求错误', { failure: n
 let toastSpy: MockInstance<typeof toast.showToast>;
 
 beforeEach(() => {
-  ModuleConfig.initialize({ memberKeys: MEMBER_KEYS });
+  initializeModuleConfig({ memberKeys: MEMBER_KEYS });
   toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
@@ -173,7 +173,7 @@ describe('queryGoldOrderLists', () => {
   });
 
   it('without the list member key sends nothing and names the setting', async () => {
-    ModuleConfig.initialize({ memberKeys: { auditDecision: '1000300' } });
+    initializeModuleConfig({ memberKeys: { auditDecision: '1000300' } });
     const { viewModel, sent } = pagedBackend();
     await viewModel.queryGoldOrderLists('0');
     expect(sent).toHaveLength(0);
@@ -251,7 +251,7 @@ describe('checkGoldOrder', () => {
   });
 
   it('without the decision member key sends nothing and names the setting', async () => {
-    ModuleConfig.initialize({ memberKeys: { auditList: '1000200' } });
+    initializeModuleConfig({ memberKeys: { auditList: '1000200' } });
     const { viewModel, sent } = withBackend(() => ({ code: 0, data: 1 }));
     await viewModel.checkGoldOrder(['SO1'], '1', '', () => {});
     expect(sent).toHaveLength(0);

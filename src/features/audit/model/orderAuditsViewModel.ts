@@ -1,9 +1,10 @@
+import { showEnvelopeFailure } from '@/core/http/requestFailureToast';
 import { BaseViewModel, ViewState } from '@/core/page';
 import { type ApiEnvelope, RequestOptions } from '@/core/http';
-import { asJsonMap, SafeNumConverter } from '@/core/jsonConverter';
+import { asJsonMap } from '@/core/jsonConverter';
 import * as log from '@/core/log';
 import * as toast from '@/core/toast';
-import { MissingSettingError, ModuleConfig, type SettingPath } from '@/core/config/moduleConfig';
+import { MissingSettingError, moduleConfig, type SettingPath } from '@/core/config/moduleConfig';
 import type { OrderAuditsModel } from './orderAuditsModel';
 import { OrderAuditsResponseModel } from './orderAuditsResponseModel';
 
@@ -11,8 +12,6 @@ const LIST_PATH = '/appapi/root-ora-order/order/queryGoldOrderList';
 const DECISION_PATH = '/appapi/root-ora-order/order/checkGoldOrder';
 /** An answer with fewer orders than this is the last page. */
 const FULL_PAGE = 10;
-/** The request chain toasts every failed envelope except these codes; for them the page speaks itself. */
-const CHAIN_SILENT_CODES = new Set([2025, new SafeNumConverter().defaultValue]);
 
 export const AuditQueryType = { pending: '0', audited: '1' } as const;
 export const AuditCheckType = { approve: '1', reject: '2' } as const;
@@ -65,7 +64,7 @@ export class OrderAuditsViewModel extends BaseViewModel {
     if (generation !== this._listGeneration) return;
     if (!envelope.isSucess) {
       this.setState(ViewState.error);
-      this._showFailureToast(envelope, '加载失败');
+      showEnvelopeFailure(envelope, '加载失败');
       return;
     }
     const records = envelope.data?.records ?? [];
@@ -105,7 +104,7 @@ export class OrderAuditsViewModel extends BaseViewModel {
     try {
       const envelope = await this.networkService.post(readDecidedCount, options);
       if (!envelope.isSucess) {
-        this._showFailureToast(envelope, '操作失败');
+        showEnvelopeFailure(envelope, '操作失败');
         return;
       }
       log.info('审核结果：' + String(envelope.data));
@@ -146,7 +145,7 @@ export class OrderAuditsViewModel extends BaseViewModel {
     params: (memberKey: string) => Record<string, unknown>,
   ): RequestOptions | null {
     try {
-      return new RequestOptions(path, params(ModuleConfig.instance.value(memberKeySetting)));
+      return new RequestOptions(path, params(moduleConfig().value(memberKeySetting)));
     } catch (error) {
       if (!(error instanceof MissingSettingError)) throw error;
       toast.showToast(error.message);
@@ -154,8 +153,4 @@ export class OrderAuditsViewModel extends BaseViewModel {
     }
   }
 
-  private _showFailureToast(envelope: ApiEnvelope<unknown>, fallback: string): void {
-    if (!CHAIN_SILENT_CODES.has(Math.trunc(envelope.code))) return;
-    toast.showToast(envelope.msg || fallback);
-  }
 }

@@ -1,10 +1,10 @@
-import { MissingSettingError, ModuleConfig } from '@/core/config/moduleConfig';
+import { MissingSettingError, moduleConfig } from '@/core/config/moduleConfig';
 import * as toast from '@/core/toast';
 
 /** The deployment's member key of the coin pages; null (after a toast naming the setting) when it is missing. */
 export function coinMemberKey(): string | null {
   try {
-    return ModuleConfig.instance.value('memberKeys.coin');
+    return moduleConfig().value('memberKeys.coin');
   } catch (error) {
     if (!(error instanceof MissingSettingError)) throw error;
     toast.showToast(error.message);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as toast from '@/core/toast';
 import { ViewState } from '@/core/page';
 import { HttpFailure, HttpRequestError, ListEnvelope, ApiEnvelope } from '@/core/http';
-import { ModuleConfig } from '@/core/config/moduleConfig';
+import { initializeModuleConfig } from '@/core/config/moduleConfig';
 import { AccompListBean } from './accompListBean';
 import { CoinDetailModel } from './coinDetailModel';
 import { TestCoinDetailViewModel, type StatementFilterValues } from './testCoinDetailViewModel';
@@ -27,7 +27,7 @@ function setUp() {
 describe('TestCoinDetailViewModel', () => {
   let toastSpy: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    ModuleConfig.initialize({ memberKeys: { coin: '10086001' } });
+    initializeModuleConfig({ memberKeys: { coin: '10086001' } });
     toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
@@ -135,7 +135,7 @@ describe('TestCoinDetailViewModel', () => {
   });
 
   it('without the member key setting toasts its name and sends nothing', async () => {
-    ModuleConfig.initialize({ memberKeys: {} });
+    initializeModuleConfig({ memberKeys: {} });
     const { viewModel, postList } = setUp();
     const post = vi.spyOn(viewModel.networkService, 'post');
     await viewModel.queryIncomeList();

@@ -5,7 +5,7 @@ import { AccompListBean } from './accompListBean';
 import { CategoryTagBean } from './categoryTagBean';
 import { CoinDetailModel } from './coinDetailModel';
 import { coinMemberKey } from './coinMemberKey';
-import { showEnvelopeFailure } from './envelopeFailureToast';
+import { showEnvelopeFailure } from '@/core/http/requestFailureToast';
 
 const BALANCE_PATH = '/appapi/root-ora-member/freeCost/queryAllTypeGoldCoin';
 const STATEMENT_PATH = '/appapi/root-ora-order/smallTargetApi/queryIncomeList';

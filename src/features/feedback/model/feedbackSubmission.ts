@@ -1,5 +1,5 @@
 import type { TestFeedBackListChildModel } from './testFeedBackListChildModel';
-import type { TestProductGourpModel } from './testProductGourpModel';
+import type { ProductGroup } from '@/core/productGroup/productGroup';
 
 export interface FeedbackSubmissionInput {
   /** memberKey, phone and memberName come from the deployment settings. */
@@ -7,7 +7,7 @@ export interface FeedbackSubmissionInput {
   phone: string;
   memberName: string;
   question: TestFeedBackListChildModel | null;
-  productGroup: TestProductGourpModel | null;
+  productGroup: ProductGroup | null;
   feedbackContent: string | null;
 }
 

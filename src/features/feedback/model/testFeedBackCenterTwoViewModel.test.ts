@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HttpFailure, HttpRequestError, ListEnvelope, ApiEnvelope } from '@/core/http';
 import * as toast from '@/core/toast';
-import { ModuleConfig } from '@/core/config/moduleConfig';
+import { initializeModuleConfig } from '@/core/config/moduleConfig';
 import { MAX_FEEDBACK_PICTURES, TestFeedBackCenterTwoViewModel } from './testFeedBackCenterTwoViewModel';
 import { TestFeedBackListChildModel } from './testFeedBackListChildModel';
-import { TestProductGourpModel } from './testProductGourpModel';
+import { ProductGroup } from '@/core/productGroup/productGroup';
 
 const SETTINGS = {
   memberKeys: { feedbackQuery: '1000100', feedbackSubmit: '2000200' },
@@ -12,7 +12,7 @@ const SETTINGS = {
 };
 
 const question = () => new TestFeedBackListChildModel('订单问题', '支付失败');
-const teaGroup = new TestProductGourpModel('茶饮', 1, null, 1, '茶饮料', 'PG1002', null);
+const teaGroup = new ProductGroup('茶饮', 1, null, 1, '茶饮料', 'PG1002', null);
 
 function completeForm(): TestFeedBackCenterTwoViewModel {
   const viewModel = new TestFeedBackCenterTwoViewModel();
@@ -28,7 +28,7 @@ function completeForm(): TestFeedBackCenterTwoViewModel {
 let toastSpy: MockInstance<typeof toast.showToast>;
 
 beforeEach(() => {
-  ModuleConfig.initialize(SETTINGS);
+  initializeModuleConfig(SETTINGS);
   toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -59,7 +59,7 @@ describe('feedback submission', () => {
     const viewModel = completeForm();
     const bare = new TestFeedBackListChildModel(null, '其他');
     viewModel.selectQuestion([bare], bare);
-    viewModel.selectProductGroup(new TestProductGourpModel());
+    viewModel.selectProductGroup(new ProductGroup());
     const post = vi.spyOn(viewModel.networkService, 'post').mockResolvedValue(new ApiEnvelope(0, null, null, null));
     await viewModel.submit();
     expect(post.mock.calls[0][1].params).toMatchObject({ productGroupName: '', feedbackCategory: '', productGroupId: '', feedbackType: '其他' });
@@ -87,7 +87,7 @@ describe('feedback submission', () => {
   });
 
   it('names a missing setting and sends nothing', async () => {
-    ModuleConfig.initialize({ ...SETTINGS, feedbackMember: { name: '张伟' } });
+    initializeModuleConfig({ ...SETTINGS, feedbackMember: { name: '张伟' } });
     const viewModel = completeForm();
     const post = vi.spyOn(viewModel.networkService, 'post');
     await expect(viewModel.submit()).resolves.toBe(false);
@@ -126,8 +126,8 @@ describe('feedback form state', () => {
 
   it.each([
     ['the groups on success', new ListEnvelope(0, null, null, [teaGroup]), [teaGroup]],
-    ['an empty list on a success without data', new ListEnvelope<TestProductGourpModel>(0, null, null, null), []],
-    ['null on a refusal', new ListEnvelope<TestProductGourpModel>(1, null, '会员不存在', null), null],
+    ['an empty list on a success without data', new ListEnvelope<ProductGroup>(0, null, null, null), []],
+    ['null on a refusal', new ListEnvelope<ProductGroup>(1, null, '会员不存在', null), null],
   ])('the product-group query yields %s', async (_name, envelope, groups) => {
     const viewModel = new TestFeedBackCenterTwoViewModel();
     const postList = vi.spyOn(viewModel.networkService, 'postList').mockResolvedValue(envelope);

@@ -2,11 +2,11 @@ import { BaseViewModel, ViewState } from '@/core/page';
 import { RequestOptions } from '@/core/http';
 import { asJsonMap } from '@/core/jsonConverter';
 import * as toast from '@/core/toast';
-import { ModuleConfig } from '@/core/config/moduleConfig';
-import { toastRequestFailure } from '@/features/hub/model/requestFailureToast';
+import { moduleConfig } from '@/core/config/moduleConfig';
+import { toastRequestFailure } from '@/core/http/requestFailureToast';
 import { feedbackSubmissionParams } from './feedbackSubmission';
 import type { TestFeedBackListChildModel } from './testFeedBackListChildModel';
-import { TestProductGourpModel } from './testProductGourpModel';
+import { ProductGroup } from '@/core/productGroup/productGroup';
 
 const PRODUCT_GROUPS_PATH = '/appapi/root-ora-commodity/skuInfoApi/queryProductGroupList';
 const SUBMIT_PATH = '/appapi/root-ora-member/memberFeedBack/submit';
@@ -23,7 +23,7 @@ function readSubmissionAnswer(json: unknown): string {
 export class TestFeedBackCenterTwoViewModel extends BaseViewModel {
   orderNumber: string | null = null;
   feedbackContent: string | null = null;
-  selectedProductGroup: TestProductGourpModel | null = null;
+  selectedProductGroup: ProductGroup | null = null;
   selectedQuestion: TestFeedBackListChildModel | null = null;
   imageList: string[] = [];
 
@@ -54,7 +54,7 @@ export class TestFeedBackCenterTwoViewModel extends BaseViewModel {
     this.safeNotify();
   }
 
-  selectProductGroup(group: TestProductGourpModel): void {
+  selectProductGroup(group: ProductGroup): void {
     this.selectedProductGroup = group;
     this.setState(ViewState.success);
   }
@@ -76,10 +76,10 @@ export class TestFeedBackCenterTwoViewModel extends BaseViewModel {
   }
 
   /** The groups, or null when the query failed (its failure has been shown). */
-  async loadProductGroupList(): Promise<TestProductGourpModel[] | null> {
+  async loadProductGroupList(): Promise<ProductGroup[] | null> {
     try {
-      const options = new RequestOptions(PRODUCT_GROUPS_PATH, { memberKey: ModuleConfig.instance.value('memberKeys.feedbackQuery') });
-      const envelope = await this.networkService.postList((json) => TestProductGourpModel.fromJson(asJsonMap(json, 'product group')), options);
+      const options = new RequestOptions(PRODUCT_GROUPS_PATH, { memberKey: moduleConfig().value('memberKeys.feedbackQuery') });
+      const envelope = await this.networkService.postList((json) => ProductGroup.fromJson(asJsonMap(json, 'product group')), options);
       return envelope.isSucess ? (envelope.data ?? []) : null;
     } catch (error) {
       toastRequestFailure(error);
@@ -104,7 +104,7 @@ export class TestFeedBackCenterTwoViewModel extends BaseViewModel {
       return false;
     }
     try {
-      const config = ModuleConfig.instance;
+      const config = moduleConfig();
       const params = feedbackSubmissionParams({
         memberKey: config.value('memberKeys.feedbackSubmit'),
         phone: config.value('feedbackMember.phone'),

@@ -5,7 +5,7 @@ import { withDebounce } from '@/core/utils';
 import { openPage } from '@/core/navigation/openPage';
 import { usePageContext } from '@/core/navigation/pageContext';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
-import { toastRequestFailure } from '@/features/hub/model/requestFailureToast';
+import { toastRequestFailure } from '@/core/http/requestFailureToast';
 import { TestFeedBackCenterViewModel } from '../model/testFeedBackCenterViewModel';
 import type { TestFeedBackListModel } from '../model/testFeedBackListModel';
 import './testFeedBackCenterPage.css';

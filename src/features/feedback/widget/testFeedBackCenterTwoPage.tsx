@@ -12,7 +12,7 @@ import { MAX_FEEDBACK_PICTURES, TestFeedBackCenterTwoViewModel } from '../model/
 import type { TestFeedBackListChildModel } from '../model/testFeedBackListChildModel';
 import { FeedbackPictureGrid } from './feedbackPictureGrid';
 import { FeedbackQuestionGrid } from './feedbackQuestionGrid';
-import { showProductGroupSheet } from './productGroupSheet';
+import { showProductGroupSheet } from '@/core/productGroup/productGroupSheet';
 import './testFeedBackCenterTwoPage.css';
 
 const MAX_DESCRIPTION_LENGTH = 500;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiEnvelope } from '@/core/http';
 import * as toast from '@/core/toast';
-import { MissingSettingError, ModuleConfig } from '@/core/config/moduleConfig';
+import { initializeModuleConfig, MissingSettingError } from '@/core/config/moduleConfig';
 import { TestMineBalanceViewModel } from './testMineBalanceViewModel';
 import { TestMineModel } from './testMineModel';
 
 let toastSpy: MockInstance<typeof toast.showToast>;
 
 beforeEach(() => {
-  ModuleConfig.initialize({ memberKeys: { hub: '1000100' } });
+  initializeModuleConfig({ memberKeys: { hub: '1000100' } });
   toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -42,7 +42,7 @@ describe.each(loads)('TestMineBalanceViewModel.$load', ({ load, path, params, fa
   });
 
   it('fails with the setting named when the hub member key is not configured', async () => {
-    ModuleConfig.initialize({ memberKeys: {} });
+    initializeModuleConfig({ memberKeys: {} });
     const viewModel = new TestMineBalanceViewModel();
     const post = vi.spyOn(viewModel.networkService, 'post');
     await expect(viewModel[load]()).rejects.toThrow(MissingSettingError);

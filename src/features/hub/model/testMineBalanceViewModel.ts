@@ -2,7 +2,7 @@ import { BaseViewModel, ViewState } from '@/core/page';
 import { type ApiEnvelope, RequestOptions } from '@/core/http';
 import { asJsonMap } from '@/core/jsonConverter';
 import * as toast from '@/core/toast';
-import { ModuleConfig } from '@/core/config/moduleConfig';
+import { moduleConfig } from '@/core/config/moduleConfig';
 import { TestMineModel } from './testMineModel';
 
 const COIN_BALANCE_PATH = '/appapi/root-ora-member/freeCost/queryAllTypeGoldCoin';
@@ -22,7 +22,7 @@ export class TestMineBalanceViewModel extends BaseViewModel {
 
   /** The coin balance. */
   async loadData(): Promise<void> {
-    const memberKey = ModuleConfig.instance.value('memberKeys.hub');
+    const memberKey = moduleConfig().value('memberKeys.hub');
     const envelope = await this.networkService.post(
       readRecord,
       new RequestOptions(COIN_BALANCE_PATH, { memberKey, showDetailFlag: '0' }),
@@ -34,7 +34,7 @@ export class TestMineBalanceViewModel extends BaseViewModel {
 
   /** The pre-payment balance of the activity. */
   async loadData1(): Promise<void> {
-    const memberKey = ModuleConfig.instance.value('memberKeys.hub');
+    const memberKey = moduleConfig().value('memberKeys.hub');
     const envelope = await this.networkService.post(readRecord, new RequestOptions(ACTIVITY_PATH, { memberKey }));
     if (!envelope.isSucess) return toastFailure(envelope, '获取预打款余额失败');
     this.activityInfo = envelope.data;

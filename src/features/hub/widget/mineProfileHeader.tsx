@@ -1,11 +1,11 @@
 import { NetworkImage } from '@/core/image/networkImage';
 import { useNotifier } from '@/core/state';
 import { maskedMobileText } from '../model/mineTexts';
-import type { TestPageViewModel } from '../model/testPageViewModel';
+import type { MemberProfileModel } from '@/core/member/memberProfileModel';
 import { AccountIcon, AlertIcon, SettingsIcon } from './mineIcons';
 
 /** Avatar (only when the member has one), masked mobile number and nickname. */
-export function MineProfileHeader({ viewModel }: { viewModel: TestPageViewModel }) {
+export function MineProfileHeader({ viewModel }: { viewModel: MemberProfileModel }) {
   useNotifier(viewModel);
   const member = viewModel.profile?.member;
   return (

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TestMineBalanceViewModel } from '../model/testMineBalanceViewModel';
 import { TestMineModel } from '../model/testMineModel';
-import { TestPageViewModel } from '../model/testPageViewModel';
-import { MemberModel, UserInfoModel } from '../model/userInfoModel';
+import { MemberProfileModel } from '@/core/member/memberProfileModel';
+import { MemberModel, MemberProfile } from '@/core/member/memberProfile';
 import { MineBalances } from './mineBalances';
 import { MineProfileHeader } from './mineProfileHeader';
 
@@ -16,8 +16,8 @@ function balances(coin: number | null, prepaid: number | null) {
 }
 
 function header(member: MemberModel | null) {
-  const viewModel = new TestPageViewModel();
-  viewModel.profile = new UserInfoModel(member);
+  const viewModel = new MemberProfileModel();
+  viewModel.profile = new MemberProfile(member);
   return render(<MineProfileHeader viewModel={viewModel} />).container;
 }
 

@@ -3,11 +3,11 @@ import { PageScaffold, useViewModel } from '@/core/page';
 import * as toast from '@/core/toast';
 import { openPage } from '@/core/navigation/openPage';
 import { pageOfMenu } from '../model/mineMenuAction';
-import { toastRequestFailure } from '../model/requestFailureToast';
+import { toastRequestFailure } from '@/core/http/requestFailureToast';
 import { TestMineBalanceViewModel } from '../model/testMineBalanceViewModel';
 import type { TestMineModel } from '../model/testMineModel';
 import { TestMinePageViewModel } from '../model/testMinePageViewModel';
-import { TestPageViewModel } from '../model/testPageViewModel';
+import { MemberProfileModel } from '@/core/member/memberProfileModel';
 import { MineBalances } from './mineBalances';
 import { MineActivityBanner, MineWarningBanner } from './mineBanners';
 import { MineOrderCard } from './mineOrderCard';
@@ -26,7 +26,7 @@ function openMenu(menu: TestMineModel): void {
 /** The member hub: profile, balances, banners, order shortcuts and the tools leading to the other pages. */
 export function TestMinePgae() {
   const viewModel = useViewModel(() => new TestMinePageViewModel());
-  const viewModel1 = useViewModel(() => new TestPageViewModel());
+  const viewModel1 = useViewModel(() => new MemberProfileModel());
   const viewModel2 = useViewModel(() => new TestMineBalanceViewModel());
 
   useEffect(() => {

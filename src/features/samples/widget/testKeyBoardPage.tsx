@@ -6,7 +6,7 @@ import { FocusHandle, KeyboardToolbar, type KeyboardToolbarConfig } from '@/core
 import { useNotifier, ValueNotifier } from '@/core/state';
 import { useDebouncedTap } from '@/core/utils';
 import { TestFeedBackCenterTwoViewModel } from '@/features/feedback/model/testFeedBackCenterTwoViewModel';
-import { showProductGroupSheet } from '@/features/feedback/widget/productGroupSheet';
+import { showProductGroupSheet } from '@/core/productGroup/productGroupSheet';
 import { COUNTER_KEYBOARD_HEIGHT, CounterKeyboard } from './counterKeyboard';
 import './testKeyBoardPage.css';
 

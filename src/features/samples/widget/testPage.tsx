@@ -3,13 +3,13 @@ import { AppBar } from '@/core/appbar';
 import { PageScaffold, useViewModel } from '@/core/page';
 import { NetworkImage } from '@/core/image/networkImage';
 import { openPage } from '@/core/navigation/openPage';
-import { toastRequestFailure } from '@/features/hub/model/requestFailureToast';
-import { TestPageViewModel } from '@/features/hub/model/testPageViewModel';
+import { toastRequestFailure } from '@/core/http/requestFailureToast';
+import { MemberProfileModel } from '@/core/member/memberProfileModel';
 import './testPage.css';
 
 /** A small profile page: the member's picture and nickname, and the way to the hub. */
 export function TestPage() {
-  const viewModel = useViewModel(() => new TestPageViewModel());
+  const viewModel = useViewModel(() => new MemberProfileModel());
 
   useEffect(() => {
     viewModel.loadData().catch(toastRequestFailure);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as toast from '@/core/toast';
 import { ApiEnvelope, NetworkService } from '@/core/http';
-import { ModuleConfig } from '@/core/config/moduleConfig';
+import { initializeModuleConfig } from '@/core/config/moduleConfig';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { CoinDetailModel } from '../../model/coinDetailModel';
 import { TestCoinDetailPage } from './testCoinDetailPage';
@@ -35,7 +35,7 @@ const sections = () => screen.getAllByText(/dov$|（年节币）$/, { selector: 
 
 describe('TestCoinDetailPage', () => {
   beforeEach(() => {
-    ModuleConfig.initialize({ memberKeys: { coin: '10086001' } });
+    initializeModuleConfig({ memberKeys: { coin: '10086001' } });
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { type JsonMap, readNumber, readText } from '@/core/jsonConverter';
 
 /** One product group the member can report about. */
-export class TestProductGourpModel {
+export class ProductGroup {
   constructor(
     readonly productGroupAliasName: string | null = null,
     readonly groupType: number | null = null,
@@ -12,8 +12,8 @@ export class TestProductGourpModel {
     readonly ex1: string | null = null,
   ) {}
 
-  static fromJson(json: JsonMap): TestProductGourpModel {
-    return new TestProductGourpModel(
+  static fromJson(json: JsonMap): ProductGroup {
+    return new ProductGroup(
       readText(json, 'productGroupAliasName'),
       readNumber(json, 'groupType'),
       readText(json, 'groupProductPhotoUrl'),

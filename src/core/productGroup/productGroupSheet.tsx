@@ -1,12 +1,12 @@
 import { DialogOverlay } from '@/core/overlay';
-import type { TestProductGourpModel } from '../model/testProductGourpModel';
+import type { ProductGroup } from './productGroup';
 import './productGroupSheet.css';
 
 const SHEET_TAG = 'productGroupSheet';
 
 interface ProductGroupSheetProps {
-  groups: readonly TestProductGourpModel[];
-  onPick: (group: TestProductGourpModel) => void;
+  groups: readonly ProductGroup[];
+  onPick: (group: ProductGroup) => void;
 }
 
 function ProductGroupSheet({ groups, onPick }: ProductGroupSheetProps) {
@@ -28,7 +28,7 @@ function ProductGroupSheet({ groups, onPick }: ProductGroupSheetProps) {
 }
 
 /** The bottom sheet "选择产品组"; picking a name hands it over and closes the sheet. */
-export function showProductGroupSheet(groups: readonly TestProductGourpModel[], onPick: (group: TestProductGourpModel) => void): void {
+export function showProductGroupSheet(groups: readonly ProductGroup[], onPick: (group: ProductGroup) => void): void {
   DialogOverlay.show({
     tag: SHEET_TAG,
     alignment: 'bottom',

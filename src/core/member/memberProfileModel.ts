@@ -1,17 +1,17 @@
 import { BaseViewModel, ViewState } from '@/core/page';
 import { RequestOptions } from '@/core/http';
 import { asJsonMap } from '@/core/jsonConverter';
-import { UserInfoModel } from './userInfoModel';
+import { MemberProfile } from './memberProfile';
 
 const PROFILE_PATH = '/appapi/root-ora-member/member/profile';
 
 /** Loads the member profile shown by the hub and the sample profile page. */
-export class TestPageViewModel extends BaseViewModel {
-  profile: UserInfoModel | null = null;
+export class MemberProfileModel extends BaseViewModel {
+  profile: MemberProfile | null = null;
 
   async loadData(): Promise<void> {
     const envelope = await this.networkService.post(
-      (json) => UserInfoModel.fromJson(asJsonMap(json, 'member profile')),
+      (json) => MemberProfile.fromJson(asJsonMap(json, 'member profile')),
       new RequestOptions(PROFILE_PATH),
     );
     if (!envelope.isSucess) return;

@@ -17,11 +17,11 @@ export class MemberModel {
 }
 
 /** The member profile answer. */
-export class UserInfoModel {
+export class MemberProfile {
   constructor(readonly member: MemberModel | null = null) {}
 
-  static fromJson(json: JsonMap): UserInfoModel {
-    return new UserInfoModel(readMap(json, 'member', MemberModel.fromJson));
+  static fromJson(json: JsonMap): MemberProfile {
+    return new MemberProfile(readMap(json, 'member', MemberModel.fromJson));
   }
 
   toJson(): JsonMap {
