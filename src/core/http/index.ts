@@ -1,8 +1,10 @@
+export { createHttpClient } from './client/createHttpClient';
 export { HttpClientAdapter } from './client/httpClientAdapter';
 export { HttpFailure, type HttpFailureKind } from './client/httpFailure';
 export { HttpRequestError } from './client/httpRequestError';
 export { NetworkService } from './client/networkService';
 export type { TimingRecord } from './client/resourceTiming';
+export { chainLeavesSilent, showEnvelopeFailure, toastRequestFailure } from './requestFailureToast';
 export { LogInterceptor } from './interceptors/logInterceptor';
 export { DataTransformInterceptor } from './interceptors/dataTransformInterceptor';
 export { ErrorHandleInterceptor } from './interceptors/errorHandleInterceptor';

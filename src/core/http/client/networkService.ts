@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import * as log from '@/core/log';
 import * as jsonValues from '@/core/jsonConverter';
 import { LogInterceptor } from '../interceptors/logInterceptor';
@@ -15,7 +15,7 @@ import { ApiEnvelope } from '../envelopes/apiEnvelope';
 import { RequestMethod } from '../envelopes/requestMethod';
 import type { RequestOptions } from '../envelopes/requestOptions';
 import { RawResponse } from '../envelopes/rawResponse';
-import { HttpClientAdapter } from './httpClientAdapter';
+import { createHttpClient } from './createHttpClient';
 import { HttpFailure } from './httpFailure';
 import { HttpRequestError } from './httpRequestError';
 
@@ -27,7 +27,6 @@ const CANCEL_REASON = 'Request cancelled by user';
  */
 export class NetworkService {
   private readonly _httpClient: AxiosInstance;
-  private readonly _adapter = new HttpClientAdapter();
   /** The options of the call being set up; replaced by every call. */
   _options: RequestOptions | null = null;
   /** The chain in use; set it and call `configureInterceptors` to replace the default chain. */
@@ -37,8 +36,7 @@ export class NetworkService {
 
   constructor() {
     // The chain encodes and decodes bodies itself, so the client passes texts through.
-    this._httpClient = axios.create({ responseType: 'text', transformRequest: [], transformResponse: [] });
-    this._httpClient.defaults.adapter = (config) => this._adapter.fetch(config);
+    this._httpClient = createHttpClient({ responseType: 'text', transformRequest: [], transformResponse: [] });
     this.configureInterceptors();
   }
 
