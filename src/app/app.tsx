@@ -7,7 +7,7 @@ import * as hostCallHandler from '@/core/bridge/hostCallHandler';
 import { installPageBridge, openStartPage, requestCloseContainer } from '@/core/bridge/pageBridge';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { PageStack } from '@/core/navigation/pageStack';
-import { boundPageNames, routeFactory } from './routes/routeFactory';
+import { boundPageNames, routeFactory } from './routes/routeTable';
 
 let appStarted = false;
 

@@ -4,16 +4,16 @@ import { pageRoute } from '@/core/navigation/pageRoute';
 import type { RouteEntry } from '@/core/navigation/routeEntry';
 import type { PageArguments } from '@/core/navigation/routeTypes';
 
-const ChatPage = lazy(() => import('./chatPage').then((m) => ({ default: m.ChatPage })));
-const FullscreenImageViewer = lazy(() => import('../widgets/image/fullscreenImageViewer').then((m) => ({ default: m.FullscreenImageViewer })));
-const ImageViewer = lazy(() => import('../widgets/image/imageViewer').then((m) => ({ default: m.ImageViewer })));
+const ChatPage = lazy(() => import('./chat/chatPage').then((m) => ({ default: m.ChatPage })));
+const FullscreenImageViewer = lazy(() => import('./widgets/image/fullscreenImageViewer').then((m) => ({ default: m.FullscreenImageViewer })));
+const ImageViewer = lazy(() => import('./widgets/image/imageViewer').then((m) => ({ default: m.ImageViewer })));
 
 // The viewers show their own empty state for a missing address or one that is not a text.
 function imageModel(args: PageArguments): string {
   return typeof args.model === 'string' ? args.model : '';
 }
 
-export const chatRoutes: RouteEntry[] = [
+export const assistantRoutes: RouteEntry[] = [
   [
     'chatPage',
     (settings) => {

@@ -4,4 +4,4 @@ import type { RouteEntry } from '@/core/navigation/routeEntry';
 
 const TestMinePgae = lazy(() => import('./widget/testMinePgae').then((m) => ({ default: m.TestMinePgae })));
 
-export const mineRoutes: RouteEntry[] = [['onePage', (settings) => pageRoute(settings, () => <TestMinePgae />)]];
+export const hubRoutes: RouteEntry[] = [['onePage', (settings) => pageRoute(settings, () => <TestMinePgae />)]];
