@@ -1,12 +1,11 @@
-import { loadModuleConfig } from './loadModuleConfig';
 import { createRoot } from 'react-dom/client';
 import { SdkConfig } from '@/features/assistant/config/sdkConfig';
-import { CustomModuleBinding } from './bindToWebView';
+import { bindToWebView } from './bindToWebView';
+import { loadModuleConfig } from './loadModuleConfig';
 import { ModuleConfig } from '@/core/config/moduleConfig';
 import { App } from './app';
 import { StartFailure } from './startFailure';
 import * as log from '@/core/log';
-import { LogOptions } from '@/core/log';
 import '@/index.css';
 
 export async function main(): Promise<void> {
@@ -18,8 +17,8 @@ export async function main(): Promise<void> {
     root.render(<StartFailure message={error instanceof Error ? error.message : String(error)} />);
     return;
   }
-  CustomModuleBinding.ensureInitialized(config.optional('hostOrigin'));
-  log.initialize(new LogOptions(0, 8, 120, true, true, true));
+  bindToWebView(config.optional('hostOrigin'));
+  log.initialize(new log.LogOptions(0, 8, 120, true, true, true));
   if (!SdkConfig.isInitialized) SdkConfig.initialize();
   root.render(<App />);
 }
