@@ -1,3 +1,4 @@
+import { Store } from '@/core/state';
 import type { PageArguments, PageRoute, RouteBuilder } from './routeTypes';
 import { PageNotFoundError } from './routeTypes';
 
@@ -21,8 +22,6 @@ interface StackEntry extends PageEntry {
   complete(result: unknown): void;
 }
 
-type Listener = () => void;
-
 /**
  * The page stack of one WebView container. The root page "/" is always at the bottom;
  * when the last page above it closes, the host is asked to close the container.
@@ -32,8 +31,8 @@ export class PageNavigator {
   private routeFactory: RouteBuilder | null = null;
   private onLastPageClosed: () => void = () => {};
   private stack: StackEntry[] = [];
-  private snapshot: readonly PageEntry[] = [];
-  private readonly listeners = new Set<Listener>();
+  /** The pages as the page stack draws them, bottom first. */
+  readonly store = new Store<readonly PageEntry[]>([]);
   private readonly visibilityObservers = new Map<string, Set<PageVisibilityObserver>>();
   private visiblePageId: string | null = null;
   private documentVisible = true;
@@ -85,15 +84,8 @@ export class PageNavigator {
   }
 
   get pages(): readonly PageEntry[] {
-    return this.snapshot;
+    return this.store.get();
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): readonly PageEntry[] => this.snapshot;
 
   /** Registers for show and hide of one page; a page that is visible now is told so at once. */
   addVisibilityObserver(pageId: string, observer: PageVisibilityObserver): () => void {
@@ -125,8 +117,7 @@ export class PageNavigator {
   }
 
   private changed(): void {
-    this.snapshot = this.stack.map(({ id, route }) => ({ id, route }));
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(this.stack.map(({ id, route }) => ({ id, route })));
     this.updateVisibility();
   }
 

@@ -1,5 +1,6 @@
-import { memo, Suspense, useMemo, useSyncExternalStore } from 'react';
+import { memo, Suspense, useMemo } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { useStore } from '@/core/state';
 import { PageContext } from './pageContext';
 import { PageErrorBoundary } from './pageErrorBoundary';
 import { type PageEntry, pageNavigator } from './pageNavigator';
@@ -35,7 +36,7 @@ const PageHost = memo(function PageHost({ entry, isTop, depth }: { entry: PageEn
 /** Every open page stays mounted (kept alive); only the top one is visible. */
 export function PageStack() {
   const navigator = pageNavigator();
-  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const pages = useStore(navigator.store);
   return (
     <div className="lx-page-stack">
       {pages.map((entry, depth) => (

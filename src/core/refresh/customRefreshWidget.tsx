@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { useNotifier } from '@/core/state';
+import { useStore } from '@/core/state';
 import { CustomRefreshFooter } from './customRefreshFooter';
 import { CustomRefreshHeader } from './customRefreshHeader';
 import type { RefreshController } from './refreshController';
@@ -77,7 +77,7 @@ function renderFooter(controller: RefreshController, retry: () => void): ReactNo
 
 /** Pull-down refresh and, when `onLoading` is given, pull-up loading around a list. */
 export function CustomRefreshWidget({ controller, onRefresh, onLoading, children }: CustomRefreshWidgetProps) {
-  useNotifier(controller);
+  useStore(controller.store);
   // The list checks for its end after every render; without this gate a page whose rows do
   // not grow would load again and again. The next load waits for the user to move the list.
   const [awaitingGesture, setAwaitingGesture] = useState(false);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/state';
+import { Store } from '@/core/state';
 
 /** What the pull-up footer shows. */
 export type LoadStatus = 'idle' | 'loading' | 'failed' | 'noMore';
@@ -13,36 +13,37 @@ interface PendingLoad {
  * or a load and waits; the page reports how it ended through the public methods, which
  * settle the widget's wait so the indicator goes away.
  */
-export class RefreshController extends ChangeNotifier {
-  private _loadStatus: LoadStatus = 'idle';
-  private _pendingRefresh: (() => void) | null = null;
-  private _pendingLoad: PendingLoad | null = null;
+export class RefreshController {
+  /** What the footer shows; the widget re-renders when it changes. */
+  readonly store = new Store<LoadStatus>('idle');
+  private pendingRefresh: (() => void) | null = null;
+  private pendingLoad: PendingLoad | null = null;
 
   get loadStatus(): LoadStatus {
-    return this._loadStatus;
+    return this.store.get();
   }
 
   get isRefreshing(): boolean {
-    return this._pendingRefresh !== null;
+    return this.pendingRefresh !== null;
   }
 
   get isLoading(): boolean {
-    return this._loadStatus === 'loading';
+    return this.store.get() === 'loading';
   }
 
   /** For the widget: a pull-down refresh started; settles when the page reports. */
   beginRefresh(): Promise<void> {
-    this._pendingRefresh?.();
+    this.pendingRefresh?.();
     return new Promise((resolve) => {
-      this._pendingRefresh = resolve;
+      this.pendingRefresh = resolve;
     });
   }
 
   /** For the widget: a pull-up load started; rejects when the page reports a failure. */
   beginLoad(): Promise<void> {
-    this._pendingLoad?.resolve();
+    this.pendingLoad?.resolve();
     const wait = new Promise<void>((resolve, reject) => {
-      this._pendingLoad = { resolve, reject };
+      this.pendingLoad = { resolve, reject };
     });
     this.setLoadStatus('loading');
     return wait;
@@ -71,26 +72,24 @@ export class RefreshController extends ChangeNotifier {
   }
 
   resetNoData(): void {
-    if (this._loadStatus === 'noMore') this.setLoadStatus('idle');
+    if (this.store.get() === 'noMore') this.setLoadStatus('idle');
   }
 
   private endRefresh(): void {
-    const resolve = this._pendingRefresh;
-    this._pendingRefresh = null;
+    const resolve = this.pendingRefresh;
+    this.pendingRefresh = null;
     resolve?.();
   }
 
   private endLoad(status: Exclude<LoadStatus, 'loading'>): void {
-    const pending = this._pendingLoad;
-    this._pendingLoad = null;
+    const pending = this.pendingLoad;
+    this.pendingLoad = null;
     this.setLoadStatus(status);
     if (status === 'failed') pending?.reject(new Error('loading failed'));
     else pending?.resolve();
   }
 
   private setLoadStatus(status: LoadStatus): void {
-    if (status === this._loadStatus) return;
-    this._loadStatus = status;
-    this.notifyListeners();
+    this.store.set(status);
   }
 }
