@@ -126,7 +126,7 @@ describe('post, postList and getList', () => {
 
     const error = await call.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpRequestError);
-    expect((error as HttpRequestError).message).toBe(service._handleError({ resopnse: new RawResponse(204, null) }));
+    expect((error as HttpRequestError).message).toBe(service.describeFailure({ response: new RawResponse(204, null) }));
     expect(toasts()).toEqual([]);
   });
 

@@ -27,12 +27,10 @@ const CANCEL_REASON = 'Request cancelled by user';
  */
 export class NetworkService {
   private readonly _httpClient: AxiosInstance;
-  /** The options of the call being set up; replaced by every call. */
-  _options: RequestOptions | null = null;
   /** The chain in use; set it and call `configureInterceptors` to replace the default chain. */
   interceptors: HttpInterceptor[] = [];
   /** Every cancellation key this service registered, in order; finished ones are skipped when cancelling. */
-  readonly _cancelTokenKeys: string[] = [];
+  private readonly cancelTokenKeys: string[] = [];
 
   constructor() {
     // The chain encodes and decodes bodies itself, so the client passes texts through.
@@ -50,7 +48,6 @@ export class NetworkService {
   }
 
   configureOptions(options: RequestOptions): void {
-    this._options = options;
     const defaults = this._httpClient.defaults;
     defaults.baseURL = options.baseUrl;
     defaults.connectTimeout = options.connectTimeout;
@@ -84,8 +81,8 @@ export class NetworkService {
   ): Promise<E> {
     this.configureOptions(options);
     options.method = method;
-    const result = await this._request(options);
-    if (result.statusCode !== 200) throw new HttpRequestError(this._handleError({ resopnse: result }), { response: result });
+    const result = await this.request(options);
+    if (result.statusCode !== 200) throw new HttpRequestError(this.describeFailure({ response: result }), { response: result });
     try {
       if (!jsonValues.isJsonObject(result.data)) {
         throw new TypeError(`The response body is not a JSON object: ${result.toString()}`);
@@ -98,10 +95,10 @@ export class NetworkService {
   }
 
   /** @throws HttpRequestError for a failure of the HTTP client; anything else unchanged. */
-  async _request(options: RequestOptions): Promise<RawResponse> {
+  private async request(options: RequestOptions): Promise<RawResponse> {
     const manager = requestRegistry();
     const key = manager.getCancelTokenKey(options);
-    this._cancelTokenKeys.push(key);
+    this.cancelTokenKeys.push(key);
     const handle = manager.getCancelToken(options);
     try {
       const response = await this._send(options, handle);
@@ -109,18 +106,19 @@ export class NetworkService {
     } catch (e) {
       if (!(e instanceof HttpFailure)) throw e;
       log.error('      请求过程出错 \n      Stack trace:' + stackOf(e) + '\n      e:' + e.toString() + '\n      ');
-      throw new HttpRequestError(this._handleError({ e }), { failure: e });
+      throw new HttpRequestError(this.describeFailure({ error: e }), { failure: e });
     } finally {
       manager.releaseCancelToken(key, handle);
     }
   }
 
-  _handleError({ e, resopnse }: { e?: unknown; resopnse?: RawResponse } = {}): string {
+  /** The text of a failed exchange, with the answer and the cause when there are any. */
+  describeFailure({ error, response }: { error?: unknown; response?: RawResponse } = {}): string {
     return (
       '    \n      请求错误\n      错误响应：' +
-      (resopnse === undefined ? 'null' : resopnse.toString()) +
+      (response === undefined ? 'null' : response.toString()) +
       '  \n      错误具体信息: ' +
-      (e === undefined ? 'null' : String(e)) +
+      (error === undefined ? 'null' : String(error)) +
       '\n    '
     );
   }
@@ -128,7 +126,7 @@ export class NetworkService {
   /** Cancels the requests this service started that are still running (and identical ones sharing their handle). */
   cancelAllRequests(): void {
     const cancelTokens = requestRegistry().cancelTokens;
-    for (const key of this._cancelTokenKeys) {
+    for (const key of this.cancelTokenKeys) {
       const handle = cancelTokens.get(key);
       if (handle === undefined) continue;
       handle.cancel(CANCEL_REASON);

@@ -12,26 +12,26 @@ const SECRET_HEADERS = new Set(['token', 'authorization']);
 /** Logs every exchange with its duration and, for failures, the timing record. */
 export class LogInterceptor extends HttpInterceptor {
   /** Start time stamps (ms) of the requests in flight. */
-  readonly _startTimes = new Map<InternalAxiosRequestConfig, number>();
+  private readonly startTimes = new Map<InternalAxiosRequestConfig, number>();
 
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    this._startTimes.set(config, dateTimeText.getTimeStamp());
+    this.startTimes.set(config, dateTimeText.getTimeStamp());
     return config;
   }
 
   override onResponse(response: AxiosResponse): AxiosResponse {
-    this._safely(() => this._logResponse(response));
-    this._startTimes.delete(response.config);
+    this._safely(() => this.logResponse(response));
+    this.startTimes.delete(response.config);
     return response;
   }
 
   override onError(failure: HttpFailure): HttpFailure {
-    this._safely(() => this._logError(failure));
-    if (failure.config) this._startTimes.delete(failure.config);
+    this._safely(() => this.logError(failure));
+    if (failure.config) this.startTimes.delete(failure.config);
     return failure;
   }
 
-  _logResponse(response: AxiosResponse): void {
+  private logResponse(response: AxiosResponse): void {
     const config = response.config;
     log.debug(
       '      请求方式: ' + methodOf(config) +
@@ -45,7 +45,7 @@ export class LogInterceptor extends HttpInterceptor {
     );
   }
 
-  _logError(failure: HttpFailure): void {
+  private logError(failure: HttpFailure): void {
     const config = failure.config;
     // Only an exchange that got an answer has a timing record.
     const timing = failure.response?.config.extra;
@@ -65,7 +65,7 @@ export class LogInterceptor extends HttpInterceptor {
   }
 
   private _durationOf(config: InternalAxiosRequestConfig | undefined): number {
-    const start = config ? this._startTimes.get(config) : undefined;
+    const start = config ? this.startTimes.get(config) : undefined;
     return start === undefined ? 0 : dateTimeText.getTimeStamp() - start;
   }
 
