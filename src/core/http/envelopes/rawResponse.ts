@@ -12,6 +12,6 @@ export class RawResponse {
   }
 
   toString(): string {
-    return `MyResopnseModel(statusCode: ${this.statusCode}, data: ${textForm(this.data)})`;
+    return `RawResponse(statusCode: ${this.statusCode}, data: ${textForm(this.data)})`;
   }
 }
