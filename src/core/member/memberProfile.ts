@@ -1,14 +1,15 @@
 import { type JsonMap, readMap, readText } from '@/core/jsonConverter';
 
-export class MemberModel {
+/** The member as the profile answer describes them. */
+export class Member {
   constructor(
     readonly nickname: string | null = null,
     readonly headImage: string | null = null,
     readonly mobileNumber: string | null = null,
   ) {}
 
-  static fromJson(json: JsonMap): MemberModel {
-    return new MemberModel(readText(json, 'nickname'), readText(json, 'headImage'), readText(json, 'mobileNumber'));
+  static fromJson(json: JsonMap): Member {
+    return new Member(readText(json, 'nickname'), readText(json, 'headImage'), readText(json, 'mobileNumber'));
   }
 
   toJson(): JsonMap {
@@ -18,10 +19,10 @@ export class MemberModel {
 
 /** The member profile answer. */
 export class MemberProfile {
-  constructor(readonly member: MemberModel | null = null) {}
+  constructor(readonly member: Member | null = null) {}
 
   static fromJson(json: JsonMap): MemberProfile {
-    return new MemberProfile(readMap(json, 'member', MemberModel.fromJson));
+    return new MemberProfile(readMap(json, 'member', Member.fromJson));
   }
 
   toJson(): JsonMap {

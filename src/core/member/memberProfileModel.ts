@@ -1,21 +1,26 @@
-import { BaseViewModel, ViewState } from '@/core/page';
+import { PageModel, ViewState } from '@/core/page';
 import { RequestOptions } from '@/core/http';
 import { asJsonMap } from '@/core/jsonConverter';
 import { MemberProfile } from './memberProfile';
 
 const PROFILE_PATH = '/appapi/root-ora-member/member/profile';
 
-/** Loads the member profile shown by the hub and the sample profile page. */
-export class MemberProfileModel extends BaseViewModel {
-  profile: MemberProfile | null = null;
+interface MemberProfileState {
+  profile: MemberProfile | null;
+}
 
-  async loadData(): Promise<void> {
+/** Loads the member profile shown by the hub and the sample profile page. */
+export class MemberProfileModel extends PageModel<MemberProfileState> {
+  constructor() {
+    super({ profile: null });
+  }
+
+  async loadProfile(): Promise<void> {
     const envelope = await this.networkService.post(
       (json) => MemberProfile.fromJson(asJsonMap(json, 'member profile')),
       new RequestOptions(PROFILE_PATH),
     );
     if (!envelope.isSucess) return;
-    this.profile = envelope.data;
-    this.setState(ViewState.success);
+    this.patch({ profile: envelope.data, viewState: ViewState.success });
   }
 }

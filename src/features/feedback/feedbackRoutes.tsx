@@ -3,18 +3,16 @@ import { pageRoute } from '@/core/navigation/pageRoute';
 import type { RouteEntry } from '@/core/navigation/routeEntry';
 import { readQuestionArguments } from './model/feedbackQuestionArguments';
 
-const TestFeedBackCenterPage = lazy(() => import('./widget/testFeedBackCenterPage').then((m) => ({ default: m.TestFeedBackCenterPage })));
-const TestFeedBackCenterTwoPage = lazy(() =>
-  import('./widget/testFeedBackCenterTwoPage').then((m) => ({ default: m.TestFeedBackCenterTwoPage })),
-);
+const FeedbackCenterPage = lazy(() => import('./widget/feedbackCenterPage').then((m) => ({ default: m.FeedbackCenterPage })));
+const FeedbackFormPage = lazy(() => import('./widget/feedbackFormPage').then((m) => ({ default: m.FeedbackFormPage })));
 
 export const feedbackRoutes: RouteEntry[] = [
-  ['threePage', (settings) => pageRoute(settings, () => <TestFeedBackCenterPage />)],
+  ['threePage', (settings) => pageRoute(settings, () => <FeedbackCenterPage />)],
   [
     'fourPage',
     (settings) => {
       const questions = readQuestionArguments(settings.arguments);
-      return pageRoute(settings, () => <TestFeedBackCenterTwoPage model={questions} />);
+      return pageRoute(settings, () => <FeedbackFormPage questions={questions} />);
     },
   ],
 ];

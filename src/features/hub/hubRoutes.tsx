@@ -2,6 +2,6 @@ import { lazy } from 'react';
 import { pageRoute } from '@/core/navigation/pageRoute';
 import type { RouteEntry } from '@/core/navigation/routeEntry';
 
-const TestMinePgae = lazy(() => import('./widget/testMinePgae').then((m) => ({ default: m.TestMinePgae })));
+const MemberHubPage = lazy(() => import('./widget/memberHubPage').then((m) => ({ default: m.MemberHubPage })));
 
-export const hubRoutes: RouteEntry[] = [['onePage', (settings) => pageRoute(settings, () => <TestMinePgae />)]];
+export const hubRoutes: RouteEntry[] = [['onePage', (settings) => pageRoute(settings, () => <MemberHubPage />)]];

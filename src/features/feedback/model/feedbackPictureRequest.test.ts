@@ -15,22 +15,26 @@ describe('picture request to the host', () => {
   });
 
   it.each([
-    ['no "imagePath"', { type: '10001', data: {} }],
-    ['"imagePath" null', { data: { imagePath: null } }],
-    ['no answer at all', null],
-  ])('an answer with %s yields no pictures', async (_name, answer) => {
+    { name: 'no "imagePath"', answer: { type: '10001', data: {} } },
+    { name: '"imagePath" null', answer: { data: { imagePath: null } } },
+    { name: 'no answer at all', answer: null },
+  ])('an answer with $name yields no pictures', async ({ answer }) => {
     hostAnswers(answer);
     await expect(requestFeedbackPictures()).resolves.toEqual([]);
   });
 
   it.each([
-    ['no host is connected', () => hostFails(new HostBridgeError('NO_HOST', 'no host')), '无法获取图片：未连接宿主应用'],
-    ['the host refuses', () => hostFails(new HostBridgeError('PICTURES_UNAVAILABLE', 'offline')), '获取图片失败，请稍后再试'],
-    ['"data" is null, which arrives as ""', () => hostAnswers({ type: '10001', data: null }), '获取图片失败：宿主返回的数据无法识别'],
-    ['the answer is no JSON object', () => hostAnswers('[1]'), '获取图片失败：宿主返回的数据无法识别'],
-    ['"imagePath" is a text', () => hostAnswers({ data: { imagePath: 'https://a/1.png' } }), '获取图片失败：宿主返回的图片数据无法识别'],
-    ['"imagePath" holds a number', () => hostAnswers({ data: { imagePath: ['https://a/1.png', 2] } }), '获取图片失败：宿主返回的图片数据无法识别'],
-  ])('fails with a message for the member when %s', async (_name, arrange, message) => {
+    { name: 'no host is connected', arrange: () => hostFails(new HostBridgeError('NO_HOST', 'no host')), message: '无法获取图片：未连接宿主应用' },
+    { name: 'the host refuses', arrange: () => hostFails(new HostBridgeError('PICTURES_UNAVAILABLE', 'offline')), message: '获取图片失败，请稍后再试' },
+    { name: '"data" is null, which arrives as ""', arrange: () => hostAnswers({ type: '10001', data: null }), message: '获取图片失败：宿主返回的数据无法识别' },
+    { name: 'the answer is no JSON object', arrange: () => hostAnswers('[1]'), message: '获取图片失败：宿主返回的数据无法识别' },
+    { name: '"imagePath" is a text', arrange: () => hostAnswers({ data: { imagePath: 'https://a/1.png' } }), message: '获取图片失败：宿主返回的图片数据无法识别' },
+    {
+      name: '"imagePath" holds a number',
+      arrange: () => hostAnswers({ data: { imagePath: ['https://a/1.png', 2] } }),
+      message: '获取图片失败：宿主返回的图片数据无法识别',
+    },
+  ])('fails with a message for the member when $name', async ({ arrange, message }) => {
     arrange();
     const failure = requestFeedbackPictures();
     await expect(failure).rejects.toBeInstanceOf(FeedbackPictureError);

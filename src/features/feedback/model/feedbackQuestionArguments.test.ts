@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PageArgumentError } from '@/core/navigation/routeTypes';
 import { readQuestionArguments } from './feedbackQuestionArguments';
-import { TestFeedBackListChildModel } from './testFeedBackListChildModel';
+import { FeedbackQuestion } from './feedbackQuestion';
 
 describe('questions handed to the feedback form', () => {
   it("keeps the category page's own objects, so that their marks stay with them", () => {
-    const questions = [new TestFeedBackListChildModel('订单问题', '支付失败', true)];
+    const questions = [new FeedbackQuestion('订单问题', '支付失败', true)];
     expect(readQuestionArguments({ model: questions })[0]).toBe(questions[0]);
   });
 
@@ -19,10 +19,10 @@ describe('questions handed to the feedback form', () => {
   });
 
   it.each([
-    ['a map', { model: { name: '支付失败' } }],
-    ['a list of texts', { model: ['支付失败'] }],
-    ['a question with a text id', { model: [{ id: '3', name: '支付失败' }] }],
-  ])('refuses a "model" that is %s', (_name, args) => {
+    { name: 'a map', args: { model: { name: '支付失败' } } },
+    { name: 'a list of texts', args: { model: ['支付失败'] } },
+    { name: 'a question with a text id', args: { model: [{ id: '3', name: '支付失败' }] } },
+  ])('refuses a "model" that is $name', ({ args }) => {
     expect(() => readQuestionArguments(args)).toThrow(PageArgumentError);
   });
 });

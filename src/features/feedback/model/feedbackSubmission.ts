@@ -1,4 +1,4 @@
-import type { TestFeedBackListChildModel } from './testFeedBackListChildModel';
+import type { FeedbackQuestion } from './feedbackQuestion';
 import type { ProductGroup } from '@/core/productGroup/productGroup';
 
 export interface FeedbackSubmissionInput {
@@ -6,7 +6,7 @@ export interface FeedbackSubmissionInput {
   memberKey: string;
   phone: string;
   memberName: string;
-  question: TestFeedBackListChildModel | null;
+  question: FeedbackQuestion | null;
   productGroup: ProductGroup | null;
   feedbackContent: string | null;
 }

@@ -1,5 +1,5 @@
 import { NetworkImage } from '@/core/image/networkImage';
-import { MAX_FEEDBACK_PICTURES } from '../model/testFeedBackCenterTwoViewModel';
+import { MAX_FEEDBACK_PICTURES } from '../model/feedbackFormModel';
 
 interface FeedbackPictureGridProps {
   images: readonly string[];

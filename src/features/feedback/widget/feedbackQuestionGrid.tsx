@@ -1,8 +1,8 @@
-import type { TestFeedBackListChildModel } from '../model/testFeedBackListChildModel';
+import type { FeedbackQuestion } from '../model/feedbackQuestion';
 
 interface FeedbackQuestionGridProps {
-  questions: readonly TestFeedBackListChildModel[];
-  onSelect: (question: TestFeedBackListChildModel) => void;
+  questions: readonly FeedbackQuestion[];
+  onSelect: (question: FeedbackQuestion) => void;
 }
 
 /** The category's questions, three to a row; the marked one is highlighted. */

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { ValueNotifier } from '@/core/state';
+import { describe, expect, it, vi } from 'vitest';
 import { CounterKeyboard } from './counterKeyboard';
 
 describe('CounterKeyboard', () => {
@@ -15,9 +14,9 @@ describe('CounterKeyboard', () => {
     ['-1', '+', '0'],
     ['9007199254740993', '+', '9007199254740994'],
   ])('turns "%s" with "%s" into "%s"', (start, key, result) => {
-    const notifier = new ValueNotifier(start);
-    render(<CounterKeyboard notifier={notifier} />);
+    const onChange = vi.fn();
+    render(<CounterKeyboard value={start} onChange={onChange} />);
     fireEvent.click(screen.getByRole('button', { name: key }));
-    expect(notifier.value).toBe(result);
+    expect(onChange).toHaveBeenCalledWith(result);
   });
 });

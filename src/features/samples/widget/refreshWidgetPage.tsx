@@ -17,34 +17,34 @@ function delay(ms: number): Promise<void> {
 }
 
 function range(start: number, count: number): number[] {
-  return Array.from({ length: count }, (_, i) => start + i);
+  return [...Array(count).keys()].map((i) => start + i);
 }
 
 /** A pull-to-refresh demonstration with simulated delays; the rows are fixed. */
 export function RefreshWidgetPage() {
   const page = usePageContext();
-  const [_controller] = useState(() => new RefreshController());
-  const [_items, setItems] = useState<number[]>([]);
-  const [_refreshCount, setRefreshCount] = useState(0);
+  const [controller] = useState(() => new RefreshController());
+  const [items, setItems] = useState<number[]>([]);
+  const [refreshCount, setRefreshCount] = useState(0);
 
   const refresh = useCallback(async () => {
     try {
       await delay(REFRESH_DELAY_MS);
       setItems(range(0, FIRST_PAGE_SIZE));
       setRefreshCount((count) => count + 1);
-      _controller.refreshCompleted();
+      controller.refreshCompleted();
     } catch {
-      _controller.refreshFailed();
+      controller.refreshFailed();
     }
-  }, [_controller]);
+  }, [controller]);
 
   const loadMore = async () => {
     try {
       await delay(LOAD_DELAY_MS);
-      setItems((items) => [...items, ...range(items.length, NEXT_PAGE_SIZE)]);
-      _controller.loadComplete();
+      setItems((current) => [...current, ...range(current.length, NEXT_PAGE_SIZE)]);
+      controller.loadComplete();
     } catch {
-      _controller.loadFailed();
+      controller.loadFailed();
     }
   };
 
@@ -60,9 +60,9 @@ export function RefreshWidgetPage() {
   return (
     <PageScaffold appBar={<AppBar title="刷新" onBack={back} />}>
       <div className="lx-refresh-sample">
-        <CustomRefreshWidget controller={_controller} onRefresh={refresh} onLoading={loadMore}>
+        <CustomRefreshWidget controller={controller} onRefresh={refresh} onLoading={loadMore}>
           {/* The counts are not drawn; they let a test see that a refresh or load landed. */}
-          <div data-item-count={_items.length} data-refresh-count={_refreshCount}>
+          <div data-item-count={items.length} data-refresh-count={refreshCount}>
             {ROWS.map((row) => (
               <div key={row} className="lx-refresh-sample-row">
                 <span>Item</span>

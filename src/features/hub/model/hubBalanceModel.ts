@@ -1,43 +1,46 @@
-import { BaseViewModel, ViewState } from '@/core/page';
+import { PageModel, ViewState } from '@/core/page';
 import { type ApiEnvelope, RequestOptions } from '@/core/http';
 import { asJsonMap } from '@/core/jsonConverter';
 import * as toast from '@/core/toast';
 import { moduleConfig } from '@/core/config/moduleConfig';
-import { TestMineModel } from './testMineModel';
+import { HubRecord } from './hubRecord';
 
 const COIN_BALANCE_PATH = '/appapi/root-ora-member/freeCost/queryAllTypeGoldCoin';
 const ACTIVITY_PATH = '/appapi/root-ora-customer/rechargeManagement/getShowFlagWithActivity';
 
-const readRecord = (json: unknown) => TestMineModel.fromJson(asJsonMap(json, 'balance'));
+const readRecord = (json: unknown) => HubRecord.fromJson(asJsonMap(json, 'balance'));
 
 /** The backend's message, or ours when it sent none: an empty toast would only hide the chain's. */
 function toastFailure(envelope: ApiEnvelope<unknown>, fallback: string): void {
   toast.showToast(envelope.msg || fallback);
 }
 
-/** The hub's two balances: coins and pre-payment. */
-export class TestMineBalanceViewModel extends BaseViewModel {
-  coinBalance: TestMineModel | null = null;
-  activityInfo: TestMineModel | null = null;
+interface HubBalanceState {
+  coinBalance: HubRecord | null;
+  activityInfo: HubRecord | null;
+}
 
-  /** The coin balance. */
-  async loadData(): Promise<void> {
+/** The hub's two balances: coins and pre-payment. */
+export class HubBalanceModel extends PageModel<HubBalanceState> {
+  constructor() {
+    super({ coinBalance: null, activityInfo: null });
+  }
+
+  async loadCoinBalance(): Promise<void> {
     const memberKey = moduleConfig().value('memberKeys.hub');
     const envelope = await this.networkService.post(
       readRecord,
       new RequestOptions(COIN_BALANCE_PATH, { memberKey, showDetailFlag: '0' }),
     );
     if (!envelope.isSucess) return toastFailure(envelope, '获取dov余额失败');
-    this.coinBalance = envelope.data;
-    this.setState(ViewState.success);
+    this.patch({ coinBalance: envelope.data, viewState: ViewState.success });
   }
 
-  /** The pre-payment balance of the activity. */
-  async loadData1(): Promise<void> {
+  /** The activity's record, which holds the pre-payment balance. */
+  async loadActivityInfo(): Promise<void> {
     const memberKey = moduleConfig().value('memberKeys.hub');
     const envelope = await this.networkService.post(readRecord, new RequestOptions(ACTIVITY_PATH, { memberKey }));
     if (!envelope.isSucess) return toastFailure(envelope, '获取预打款余额失败');
-    this.activityInfo = envelope.data;
-    this.setState(ViewState.success);
+    this.patch({ activityInfo: envelope.data, viewState: ViewState.success });
   }
 }

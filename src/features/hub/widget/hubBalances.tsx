@@ -1,7 +1,6 @@
-import { useNotifier } from '@/core/state';
-import { balanceText } from '../model/mineTexts';
-import type { TestMineBalanceViewModel } from '../model/testMineBalanceViewModel';
-import { ForwardArrowIcon } from './mineIcons';
+import { balanceText } from '../model/hubTexts';
+import type { HubRecord } from '../model/hubRecord';
+import { ForwardArrowIcon } from './hubIcons';
 
 function BalanceColumn({ label, amount, onTap }: { label: string; amount: number | null | undefined; onTap?: () => void }) {
   const content = (
@@ -26,13 +25,18 @@ function BalanceColumn({ label, amount, onTap }: { label: string; amount: number
   );
 }
 
+interface HubBalancesProps {
+  coinBalance: HubRecord | null;
+  activityInfo: HubRecord | null;
+  onOpenCoins: () => void;
+}
+
 /** The coin balance, which leads to the coin page, and the pre-payment balance. */
-export function MineBalances({ viewModel, onOpenCoins }: { viewModel: TestMineBalanceViewModel; onOpenCoins: () => void }) {
-  useNotifier(viewModel);
+export function HubBalances({ coinBalance, activityInfo, onOpenCoins }: HubBalancesProps) {
   return (
     <div className="lx-mine-balances">
-      <BalanceColumn label="dov余额" amount={viewModel.coinBalance?.totalAmount} onTap={onOpenCoins} />
-      <BalanceColumn label="预打款余额" amount={viewModel.activityInfo?.userBalance} />
+      <BalanceColumn label="dov余额" amount={coinBalance?.totalAmount} onTap={onOpenCoins} />
+      <BalanceColumn label="预打款余额" amount={activityInfo?.userBalance} />
     </div>
   );
 }

@@ -1,11 +1,9 @@
 import { Fragment } from 'react';
 import { NetworkImage } from '@/core/image/networkImage';
-import { useNotifier } from '@/core/state';
 import { withDebounce } from '@/core/utils';
-import type { TestMineModel } from '../model/testMineModel';
-import type { TestMinePageViewModel } from '../model/testMinePageViewModel';
+import type { HubRecord } from '../model/hubRecord';
 
-function ToolCell({ menu }: { menu: TestMineModel }) {
+function ToolCell({ menu }: { menu: HubRecord }) {
   return (
     <button type="button" className="lx-mine-tool" data-menu-id={menu.menuId ?? ''}>
       {menu.menuImage ? (
@@ -19,9 +17,7 @@ function ToolCell({ menu }: { menu: TestMineModel }) {
 }
 
 /** The tools the backend lists for the member, five to a row. */
-export function MineToolsCard({ viewModel, onTapMenu }: { viewModel: TestMinePageViewModel; onTapMenu: (menu: TestMineModel) => void }) {
-  useNotifier(viewModel);
-  const menus = viewModel.menuList ?? [];
+export function HubToolsCard({ menus, onTapMenu }: { menus: readonly HubRecord[]; onTapMenu: (menu: HubRecord) => void }) {
   return (
     <section className="lx-mine-card lx-mine-tappable">
       <h2 className="lx-mine-card-title">常用工具</h2>

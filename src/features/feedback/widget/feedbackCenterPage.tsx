@@ -1,33 +1,33 @@
 import { Fragment, useEffect } from 'react';
 import { AppBar } from '@/core/appbar';
-import { PageScaffold, useViewModel } from '@/core/page';
+import { PageScaffold, usePageModel } from '@/core/page';
 import { withDebounce } from '@/core/utils';
 import { openPage } from '@/core/navigation/openPage';
 import { usePageContext } from '@/core/navigation/pageContext';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { toastRequestFailure } from '@/core/http/requestFailureToast';
-import { TestFeedBackCenterViewModel } from '../model/testFeedBackCenterViewModel';
-import type { TestFeedBackListModel } from '../model/testFeedBackListModel';
-import './testFeedBackCenterPage.css';
+import { FeedbackCenterModel } from '../model/feedbackCenterModel';
+import type { FeedbackCategory } from '../model/feedbackCategory';
+import './feedbackCenterPage.css';
 
 // The category's own question objects travel to the form, so their marks stay with them.
-const openCategory = (category: TestFeedBackListModel) => void openPage('fourPage', { model: category.childrenCategoryInfos ?? [] });
+const openCategory = (category: FeedbackCategory) => void openPage('fourPage', { model: category.childrenCategoryInfos ?? [] });
 
 /** The feedback categories, two to a row; a category leads to its form. */
-export function TestFeedBackCenterPage() {
-  const viewModel = useViewModel(() => new TestFeedBackCenterViewModel());
+export function FeedbackCenterPage() {
+  const model = usePageModel(() => new FeedbackCenterModel());
   const page = usePageContext();
 
   useEffect(() => {
-    viewModel.loadData().catch(toastRequestFailure);
-  }, [viewModel]);
+    model.loadCategories().catch(toastRequestFailure);
+  }, [model]);
 
   const back = () => (page ? pageNavigator().close(page.pageId) : pageNavigator().pop());
 
   return (
     <PageScaffold appBar={<AppBar title="反馈中心" onBack={back} />}>
       <div className="lx-feedback-center">
-        {(viewModel.categoryList ?? []).map((category, index) => (
+        {(model.state.categoryList ?? []).map((category, index) => (
           <Fragment key={index}>
             {withDebounce(
               <button type="button" className="lx-feedback-category">

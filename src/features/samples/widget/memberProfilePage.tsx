@@ -1,21 +1,21 @@
 import { useEffect } from 'react';
 import { AppBar } from '@/core/appbar';
-import { PageScaffold, useViewModel } from '@/core/page';
+import { PageScaffold, usePageModel } from '@/core/page';
 import { NetworkImage } from '@/core/image/networkImage';
 import { openPage } from '@/core/navigation/openPage';
 import { toastRequestFailure } from '@/core/http/requestFailureToast';
 import { MemberProfileModel } from '@/core/member/memberProfileModel';
-import './testPage.css';
+import './memberProfilePage.css';
 
 /** A small profile page: the member's picture and nickname, and the way to the hub. */
-export function TestPage() {
-  const viewModel = useViewModel(() => new MemberProfileModel());
+export function MemberProfilePage() {
+  const model = usePageModel(() => new MemberProfileModel());
 
   useEffect(() => {
-    viewModel.loadData().catch(toastRequestFailure);
-  }, [viewModel]);
+    model.loadProfile().catch(toastRequestFailure);
+  }, [model]);
 
-  const member = viewModel.profile?.member;
+  const member = model.state.profile?.member;
   return (
     <PageScaffold appBar={<AppBar title="11" />}>
       <div className="lx-test-page">

@@ -1,13 +1,10 @@
 import { NetworkImage } from '@/core/image/networkImage';
-import { useNotifier } from '@/core/state';
-import { maskedMobileText } from '../model/mineTexts';
-import type { MemberProfileModel } from '@/core/member/memberProfileModel';
-import { AccountIcon, AlertIcon, SettingsIcon } from './mineIcons';
+import { maskedMobileText } from '../model/hubTexts';
+import type { Member } from '@/core/member/memberProfile';
+import { AccountIcon, AlertIcon, SettingsIcon } from './hubIcons';
 
 /** Avatar (only when the member has one), masked mobile number and nickname. */
-export function MineProfileHeader({ viewModel }: { viewModel: MemberProfileModel }) {
-  useNotifier(viewModel);
-  const member = viewModel.profile?.member;
+export function HubProfileHeader({ member }: { member: Member | null }) {
   return (
     <div className="lx-mine-header">
       {member?.headImage && (

@@ -1,7 +1,7 @@
-import { ForwardArrowIcon, WarningIcon } from './mineIcons';
+import { ForwardArrowIcon, WarningIcon } from './hubIcons';
 
 /** The fixed activity banner; it has no action. */
-export function MineActivityBanner() {
+export function HubActivityBanner() {
   return (
     <div className="lx-mine-activity lx-mine-tappable">
       <img src="images/hx_mine_act_bg.png" alt="" />
@@ -14,7 +14,7 @@ export function MineActivityBanner() {
 }
 
 /** The fixed warning that the account information is incomplete; it has no action. */
-export function MineWarningBanner() {
+export function HubWarningBanner() {
   return (
     <div className="lx-mine-warning lx-mine-tappable" role="note">
       <WarningIcon />

@@ -1,8 +1,8 @@
 import { Badge } from 'antd-mobile';
-import { ForwardArrowIcon } from './mineIcons';
+import { ForwardArrowIcon } from './hubIcons';
 
 /** The order shortcuts; they have no action yet and always carry the badge "12". */
-const _orderItems = [
+const ORDER_SHORTCUTS = [
   { title: '待付款', image: 'hx_mine_order_list1.png', type: '0' },
   { title: '待发货', image: 'hx_mine_order_list2.png', type: '1' },
   { title: '已收货', image: 'hx_mine_order_list3.png', type: '2' },
@@ -10,7 +10,7 @@ const _orderItems = [
   { title: '临期售后', image: 'hx_mine_order_list5.png', type: '4' },
 ] as const;
 
-export function MineOrderCard() {
+export function HubOrderCard() {
   return (
     <section className="lx-mine-card lx-mine-tappable">
       <div className="lx-mine-card-title-row">
@@ -21,7 +21,7 @@ export function MineOrderCard() {
         </span>
       </div>
       <div className="lx-mine-orders">
-        {_orderItems.map((item) => (
+        {ORDER_SHORTCUTS.map((item) => (
           <div key={item.type} className="lx-mine-order" data-order-type={item.type}>
             <Badge content="12" className="lx-mine-order-badge">
               <img src={`images/${item.image}`} alt="" width={28} height={28} />

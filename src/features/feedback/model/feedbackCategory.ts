@@ -1,23 +1,23 @@
 import { asJsonMap, type JsonMap, readInt, readList, readText } from '@/core/jsonConverter';
-import { TestFeedBackListChildModel } from './testFeedBackListChildModel';
+import { FeedbackQuestion } from './feedbackQuestion';
 
 /** One feedback category with its questions. */
-export class TestFeedBackListModel {
+export class FeedbackCategory {
   constructor(
     readonly id: number | null = null,
     readonly name: string | null = null,
     readonly description: string | null = null,
     readonly type: number | null = null,
-    readonly childrenCategoryInfos: TestFeedBackListChildModel[] | null = null,
+    readonly childrenCategoryInfos: FeedbackQuestion[] | null = null,
   ) {}
 
-  static fromJson(json: JsonMap): TestFeedBackListModel {
-    return new TestFeedBackListModel(
+  static fromJson(json: JsonMap): FeedbackCategory {
+    return new FeedbackCategory(
       readInt(json, 'id'),
       readText(json, 'name'),
       readText(json, 'description'),
       readInt(json, 'type'),
-      readList(json, 'childrenCategoryInfos', (item) => TestFeedBackListChildModel.fromJson(asJsonMap(item, 'feedback question'))),
+      readList(json, 'childrenCategoryInfos', (item) => FeedbackQuestion.fromJson(asJsonMap(item, 'feedback question'))),
     );
   }
 

@@ -1,7 +1,7 @@
 import { type JsonMap, readInt, readNumber, readText } from '@/core/jsonConverter';
 
 /** One record of three hub answers: a tool menu, the coin balance, the activity balance. */
-export class TestMineModel {
+export class HubRecord {
   constructor(
     readonly menuName: string | null = null,
     readonly menuId: number | null = null,
@@ -10,8 +10,8 @@ export class TestMineModel {
     readonly userBalance: number | null = null,
   ) {}
 
-  static fromJson(json: JsonMap): TestMineModel {
-    return new TestMineModel(
+  static fromJson(json: JsonMap): HubRecord {
+    return new HubRecord(
       readText(json, 'menuName'),
       readInt(json, 'menuId'),
       readText(json, 'menuImage'),

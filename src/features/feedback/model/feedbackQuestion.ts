@@ -4,7 +4,7 @@ import { type JsonMap, readBool, readNumber, readText } from '@/core/jsonConvert
 const IGNORED_NUMBER_KEYS = ['parentId', 'orderFlag', 'id', 'level', 'imageFlag', 'type'] as const;
 
 /** One question of a feedback category. */
-export class TestFeedBackListChildModel {
+export class FeedbackQuestion {
   constructor(
     /** Sent as the feedback category. */
     readonly description: string | null = null,
@@ -14,9 +14,9 @@ export class TestFeedBackListChildModel {
     public isSelected: boolean | null = null,
   ) {}
 
-  static fromJson(json: JsonMap): TestFeedBackListChildModel {
+  static fromJson(json: JsonMap): FeedbackQuestion {
     for (const key of IGNORED_NUMBER_KEYS) readNumber(json, key);
-    return new TestFeedBackListChildModel(readText(json, 'description'), readText(json, 'name'), readBool(json, 'isSelected'));
+    return new FeedbackQuestion(readText(json, 'description'), readText(json, 'name'), readBool(json, 'isSelected'));
   }
 
   toJson(): JsonMap {

@@ -1,19 +1,19 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '@/core/appbar';
-import { PageScaffold, useViewModel } from '@/core/page';
+import { PageScaffold, usePageModel } from '@/core/page';
 import { FocusHandle, KeyboardToolbar, type KeyboardToolbarConfig } from '@/core/keyboardToolbar';
 import * as toast from '@/core/toast';
 import { useDebouncedTap } from '@/core/utils';
 import { usePageContext } from '@/core/navigation/pageContext';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { requestFeedbackPictures } from '../model/feedbackPictureRequest';
-import { MAX_FEEDBACK_PICTURES, TestFeedBackCenterTwoViewModel } from '../model/testFeedBackCenterTwoViewModel';
-import type { TestFeedBackListChildModel } from '../model/testFeedBackListChildModel';
+import { MAX_FEEDBACK_PICTURES, FeedbackFormModel } from '../model/feedbackFormModel';
+import type { FeedbackQuestion } from '../model/feedbackQuestion';
 import { FeedbackPictureGrid } from './feedbackPictureGrid';
 import { FeedbackQuestionGrid } from './feedbackQuestionGrid';
 import { showProductGroupSheet } from '@/core/productGroup/productGroupSheet';
-import './testFeedBackCenterTwoPage.css';
+import './feedbackFormPage.css';
 
 const MAX_DESCRIPTION_LENGTH = 500;
 
@@ -36,8 +36,9 @@ function ForwardArrow() {
 }
 
 /** The feedback form of one category: question, order number, description, pictures, product group. */
-export function TestFeedBackCenterTwoPage({ model }: { model: TestFeedBackListChildModel[] }) {
-  const viewModel = useViewModel(() => new TestFeedBackCenterTwoViewModel(model));
+export function FeedbackFormPage({ questions }: { questions: FeedbackQuestion[] }) {
+  const model = usePageModel(() => new FeedbackFormModel(questions));
+  const form = model.state;
   const page = usePageContext();
   const [orderNumberFocus] = useState(() => new FocusHandle());
   const [descriptionFocus] = useState(() => new FocusHandle());
@@ -53,26 +54,26 @@ export function TestFeedBackCenterTwoPage({ model }: { model: TestFeedBackListCh
     ],
   };
 
-  const _pickImage = useDebouncedTap(() => {
+  const pickImages = useDebouncedTap(() => {
     requestFeedbackPictures().then(
       (references) => {
-        if (viewModel.addImages(references) > 0) toast.showToast(`最多上传${MAX_FEEDBACK_PICTURES}张图片`);
+        if (model.addImages(references) > 0) toast.showToast(`最多上传${MAX_FEEDBACK_PICTURES}张图片`);
       },
       (error: unknown) => toast.showToast(error instanceof Error ? error.message : String(error)),
     );
   });
 
   const pickProductGroup = useDebouncedTap(() => {
-    void viewModel.loadProductGroupList().then((groups) => {
-      if (viewModel.isDisposed) return;
-      showProductGroupSheet(groups ?? [], (group) => viewModel.selectProductGroup(group));
+    void model.loadProductGroups().then((groups) => {
+      if (model.isDisposed) return;
+      showProductGroupSheet(groups ?? [], (group) => model.selectProductGroup(group));
     });
   });
 
   const submit = useDebouncedTap(() => {
     if (submitting.current) return;
     submitting.current = true;
-    void viewModel
+    void model
       .submit()
       .then((submitted) => {
         if (submitted) closePage();
@@ -82,7 +83,7 @@ export function TestFeedBackCenterTwoPage({ model }: { model: TestFeedBackListCh
       });
   });
 
-  const groupName = viewModel.selectedProductGroup?.productGroupName;
+  const groupName = form.selectedProductGroup?.productGroupName;
 
   return (
     <PageScaffold appBar={<AppBar title="反馈中心" onBack={closePage} />}>
@@ -90,7 +91,7 @@ export function TestFeedBackCenterTwoPage({ model }: { model: TestFeedBackListCh
         <KeyboardToolbar className="lx-feedback-form-scroll" config={toolbarConfig}>
           <section className="lx-feedback-form-section">
             <SectionTitle required>订单问题</SectionTitle>
-            <FeedbackQuestionGrid questions={model} onSelect={(question) => viewModel.selectQuestion(model, question)} />
+            <FeedbackQuestionGrid questions={questions} onSelect={(question) => model.selectQuestion(questions, question)} />
           </section>
 
           <section className="lx-feedback-form-section">
@@ -99,8 +100,8 @@ export function TestFeedBackCenterTwoPage({ model }: { model: TestFeedBackListCh
               <Input
                 placeholder="请输入订单号"
                 aria-label="反馈订单号"
-                value={viewModel.orderNumber ?? ''}
-                onChange={(text) => viewModel.setOrderNumber(text)}
+                value={form.orderNumber ?? ''}
+                onChange={(text) => model.setOrderNumber(text)}
               />
             </div>
           </section>
@@ -114,15 +115,15 @@ export function TestFeedBackCenterTwoPage({ model }: { model: TestFeedBackListCh
                 rows={3}
                 maxLength={MAX_DESCRIPTION_LENGTH}
                 showCount
-                value={viewModel.feedbackContent ?? ''}
-                onChange={(text) => viewModel.setFeedbackContent(text)}
+                value={form.feedbackContent ?? ''}
+                onChange={(text) => model.setFeedbackContent(text)}
               />
             </div>
           </section>
 
           <section className="lx-feedback-form-section">
             <SectionTitle>反馈图片</SectionTitle>
-            <FeedbackPictureGrid images={viewModel.imageList} onAdd={_pickImage} onRemove={(index) => viewModel.removeImage(index)} />
+            <FeedbackPictureGrid images={form.imageList} onAdd={pickImages} onRemove={(index) => model.removeImage(index)} />
             <p className="lx-feedback-form-hint">上传图片，最多8张 非必填</p>
           </section>
 

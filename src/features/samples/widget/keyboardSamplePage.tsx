@@ -1,25 +1,23 @@
 import { Input } from 'antd-mobile';
 import { useId, useState } from 'react';
 import { AppBar } from '@/core/appbar';
-import { PageScaffold, useViewModel } from '@/core/page';
+import { PageScaffold, usePageModel } from '@/core/page';
 import { FocusHandle, KeyboardToolbar, type KeyboardToolbarConfig } from '@/core/keyboardToolbar';
-import { useNotifier, ValueNotifier } from '@/core/state';
 import { useDebouncedTap } from '@/core/utils';
-import { TestFeedBackCenterTwoViewModel } from '@/features/feedback/model/testFeedBackCenterTwoViewModel';
 import { showProductGroupSheet } from '@/core/productGroup/productGroupSheet';
+import { KeyboardSampleModel } from '../model/keyboardSampleModel';
 import { COUNTER_KEYBOARD_HEIGHT, CounterKeyboard } from './counterKeyboard';
-import './testKeyBoardPage.css';
+import './keyboardSamplePage.css';
 
 const TOOLBAR_PURPLE = '#7b3fe4';
 
 /** A form that shows the keyboard toolbar, a field with its own counter keyboard and the product-group sheet. */
-export function TestKeyBoardPage() {
-  const viewModel = useViewModel(() => new TestFeedBackCenterTwoViewModel());
+export function KeyboardSamplePage() {
+  const model = usePageModel(() => new KeyboardSampleModel());
   const [nameFocus] = useState(() => new FocusHandle());
   const [quantityFocus] = useState(() => new FocusHandle());
   const [counterFocus] = useState(() => new FocusHandle());
-  const [_counter] = useState(() => new ValueNotifier('0'));
-  useNotifier(_counter);
+  const [counter, setCounter] = useState('0');
   const nameId = useId();
   const quantityId = useId();
 
@@ -33,19 +31,19 @@ export function TestKeyBoardPage() {
       {
         focusHandle: counterFocus,
         toolbarAlignment: 'end',
-        customPanel: { height: COUNTER_KEYBOARD_HEIGHT, build: () => <CounterKeyboard notifier={_counter} /> },
+        customPanel: { height: COUNTER_KEYBOARD_HEIGHT, build: () => <CounterKeyboard value={counter} onChange={setCounter} /> },
       },
     ],
   };
 
   const pickProductGroup = useDebouncedTap(() => {
-    void viewModel.loadProductGroupList().then((groups) => {
-      if (viewModel.isDisposed) return;
-      showProductGroupSheet(groups ?? [], (group) => viewModel.selectProductGroup(group));
+    void model.loadProductGroups().then((groups) => {
+      if (model.isDisposed) return;
+      showProductGroupSheet(groups ?? [], (group) => model.selectProductGroup(group));
     });
   });
 
-  const groupName = viewModel.selectedProductGroup?.productGroupName;
+  const groupName = model.state.selectedProductGroup?.productGroupName;
 
   return (
     <PageScaffold appBar={<AppBar title="测试键盘" />}>
@@ -64,7 +62,7 @@ export function TestKeyBoardPage() {
           </div>
         </div>
         <div ref={counterFocus.attach} className="lx-keyboard-page-counter" tabIndex={0} role="textbox" aria-label="Counter" aria-readonly="true">
-          {_counter.value}
+          {counter}
         </div>
         <button type="button" className="lx-keyboard-page-tap" onClick={pickProductGroup}>
           点击
