@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AreaPickerEntry } from '@/core/areaPicker';
 import { applyPickedArea, loadAreaLevel } from './addressAreaSelection';
-import { AddressItemModel } from './addressItemModel';
+import { DeliveryAddress } from './deliveryAddress';
 import { areaLetter } from './areaLetter';
 
 const entry = (name: string, code: string): AreaPickerEntry => ({ name, code, letter: areaLetter(name) });
@@ -38,13 +38,13 @@ describe('area loading', () => {
 
 describe('a finished pick', () => {
   it('writes the four names and yields them each followed by a space', () => {
-    const model = new AddressItemModel({ towns: '科技南十二路18号' });
+    const model = new DeliveryAddress({ towns: '科技南十二路18号' });
     expect(applyPickedArea(model, GUANGDONG)).toBe('广东省 深圳市 南山区 粤海街道 ');
     expect(model).toMatchObject({ province: '广东省', city: '深圳市', district: '南山区', street: '粤海街道', towns: '科技南十二路18号' });
   });
 
   it('empties the street when the district has no towns, so an old street is not saved with it', () => {
-    const model = new AddressItemModel({ province: '北京市', city: '市辖区', district: '朝阳区', street: '建外街道' });
+    const model = new DeliveryAddress({ province: '北京市', city: '市辖区', district: '朝阳区', street: '建外街道' });
     expect(applyPickedArea(model, GUANGDONG.slice(0, 3))).toBe('广东省 深圳市 南山区 ');
     expect(model).toMatchObject({ district: '南山区', street: null });
   });

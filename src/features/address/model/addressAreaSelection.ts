@@ -1,5 +1,5 @@
 import type { AreaPickerEntry } from '@/core/areaPicker';
-import type { AddressItemModel } from './addressItemModel';
+import type { DeliveryAddress } from './deliveryAddress';
 
 /** The area levels, in picker order. */
 const AREA_LEVELS = ['province', 'city', 'district', 'street'] as const;
@@ -26,7 +26,7 @@ export async function loadAreaLevel(
  * each name followed by a space. A level the pick did not reach is emptied, so that a street
  * of the earlier area is not saved with the new district.
  */
-export function applyPickedArea(model: AddressItemModel, entries: readonly AreaPickerEntry[]): string {
+export function applyPickedArea(model: DeliveryAddress, entries: readonly AreaPickerEntry[]): string {
   let text = '';
   AREA_LEVELS.forEach((level, position) => {
     const entry = entries[position];

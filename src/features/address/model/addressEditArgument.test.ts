@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { PageArgumentError } from '@/core/navigation/routeTypes';
 import { addressFromEditArgument } from './addressEditArgument';
-import { AddressItemModel } from './addressItemModel';
+import { DeliveryAddress } from './deliveryAddress';
 
 describe('the editor\'s "data" argument', () => {
   it('is the very address the list passed', () => {
-    const address = new AddressItemModel({ addressCode: 'AD1' });
+    const address = new DeliveryAddress({ addressCode: 'AD1' });
     expect(addressFromEditArgument(address)).toBe(address);
   });
 
   it.each([undefined, null])('%s opens an empty address', (data) => {
-    expect(addressFromEditArgument(data)).toEqual(new AddressItemModel());
+    expect(addressFromEditArgument(data)).toEqual(new DeliveryAddress());
   });
 
   it('is read from a record a host hands over', () => {

@@ -1,18 +1,18 @@
 import { isJsonMap } from '@/core/jsonConverter';
 import { PageArgumentError } from '@/core/navigation/routeTypes';
-import { AddressItemModel } from './addressItemModel';
+import { DeliveryAddress } from './deliveryAddress';
 
 /**
  * The address the editor works on: the list's own object, a new empty one when there is none,
  * or one read from a JSON map (as a host hands it over).
  * @throws PageArgumentError when "data" is neither.
  */
-export function addressFromEditArgument(data: unknown): AddressItemModel {
-  if (data instanceof AddressItemModel) return data;
-  if (data === undefined || data === null) return new AddressItemModel();
+export function addressFromEditArgument(data: unknown): DeliveryAddress {
+  if (data instanceof DeliveryAddress) return data;
+  if (data === undefined || data === null) return new DeliveryAddress();
   if (!isJsonMap(data)) throw new PageArgumentError('"data" must be an address record');
   try {
-    return AddressItemModel.fromJson(data);
+    return DeliveryAddress.fromJson(data);
   } catch (error) {
     throw new PageArgumentError(`"data" is not a readable address: ${error instanceof Error ? error.message : String(error)}`);
   }

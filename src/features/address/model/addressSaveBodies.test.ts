@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AddressItemModel } from './addressItemModel';
-import { _addAddressInfo, _updateAddressInfo } from './addressSaveBodies';
+import { DeliveryAddress } from './deliveryAddress';
+import { addAddressBody, updateAddressBody } from './addressSaveBodies';
 
-const FILLED = new AddressItemModel({
+const FILLED = new DeliveryAddress({
   addressCode: 'AD00000002',
   receiverName: '王强',
   receiverMobileNumber: '13600001111',
@@ -20,7 +20,7 @@ describe('address save bodies', () => {
   it.each([
     [
       'add, nothing filled in',
-      _addAddressInfo(new AddressItemModel()),
+      addAddressBody(new DeliveryAddress()),
       [
         ['district', ''],
         ['receiverName', ''],
@@ -36,7 +36,7 @@ describe('address save bodies', () => {
     ],
     [
       'add, filled in',
-      _addAddressInfo(FILLED),
+      addAddressBody(FILLED),
       [
         ['district', '朝阳区'],
         ['receiverName', '王强'],
@@ -52,7 +52,7 @@ describe('address save bodies', () => {
     ],
     [
       'update',
-      _updateAddressInfo(FILLED),
+      updateAddressBody(FILLED),
       [
         ['district', '朝阳区'],
         ['receiverName', '王强'],

@@ -1,9 +1,9 @@
-import type { AddressItemModel } from './addressItemModel';
+import type { DeliveryAddress } from './deliveryAddress';
 
 export type AddressSaveBody = Record<string, string | number | null>;
 
 /** The six texts both bodies start with, in the backend's order; a missing value is sent as "". */
-function addressTexts(model: AddressItemModel): AddressSaveBody {
+function addressTexts(model: DeliveryAddress): AddressSaveBody {
   return {
     district: model.district ?? '',
     receiverName: model.receiverName ?? '',
@@ -15,7 +15,7 @@ function addressTexts(model: AddressItemModel): AddressSaveBody {
 }
 
 /** The body that adds a new address. */
-export function _addAddressInfo(model: AddressItemModel): AddressSaveBody {
+export function addAddressBody(model: DeliveryAddress): AddressSaveBody {
   return {
     ...addressTexts(model),
     receiverGender: '1',
@@ -26,7 +26,7 @@ export function _addAddressInfo(model: AddressItemModel): AddressSaveBody {
 }
 
 /** The body that updates the saved address `model.addressCode`. */
-export function _updateAddressInfo(model: AddressItemModel): AddressSaveBody {
+export function updateAddressBody(model: DeliveryAddress): AddressSaveBody {
   return {
     ...addressTexts(model),
     receiverGender: model.receiverGender,

@@ -1,18 +1,18 @@
 import { useDebouncedTap } from '@/core/utils';
-import type { AddressItemModel } from '../model/addressItemModel';
+import type { DeliveryAddress } from '../model/deliveryAddress';
 import { DeleteForeverIcon, EditCalendarIcon } from './addressIcons';
 import { DefaultAddressToggle } from './defaultAddressToggle';
 import './addressCard.css';
 
 export interface AddressCardProps {
-  address: AddressItemModel;
-  onSetDefault: (address: AddressItemModel) => void;
-  onEdit: (address: AddressItemModel) => void;
-  onDelete: (address: AddressItemModel) => void;
+  address: DeliveryAddress;
+  onSetDefault: (address: DeliveryAddress) => void;
+  onEdit: (address: DeliveryAddress) => void;
+  onDelete: (address: DeliveryAddress) => void;
 }
 
 /** Receiver, area and detail, each part as a text with missing parts empty. */
-function areaLine(address: AddressItemModel): string {
+function areaLine(address: DeliveryAddress): string {
   return [address.province, address.city, address.district, address.towns, address.street].map((part) => part ?? '').join(' ');
 }
 

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageContext } from '@/core/navigation/pageContext';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
-import { AddressItemModel } from '../model/addressItemModel';
+import { fakeAddressBackend } from '@/testSupport/addressBackend';
+import { DeliveryAddress } from '../model/deliveryAddress';
 import { AddressEditPage } from './addressEditPage';
-import { fakeBackend } from './addressPagesTestBackend';
 
 const saved = () =>
-  new AddressItemModel({
+  new DeliveryAddress({
     addressCode: 'AD2',
     receiverName: '王强',
     receiverMobileNumber: '13600001111',
@@ -20,7 +20,7 @@ const saved = () =>
     isDefault: 1,
   });
 
-function renderPage(data: AddressItemModel) {
+function renderPage(data: DeliveryAddress) {
   const close = vi.spyOn(pageNavigator(), 'close').mockImplementation(() => {});
   render(
     <PageContext.Provider value={{ pageId: 'page-4', pageName: 'AddressEditPage' }}>
@@ -44,7 +44,7 @@ describe('AddressEditPage', () => {
   });
 
   it('shows the hints for a new address', () => {
-    renderPage(new AddressItemModel());
+    renderPage(new DeliveryAddress());
     for (const hint of ['请填写收货人姓名', '请填写收货人电话', '请输入详细地址（例：xx路xx号）']) {
       expect(screen.getByPlaceholderText(hint)).toBeTruthy();
     }
@@ -53,7 +53,7 @@ describe('AddressEditPage', () => {
   });
 
   it('writes every change into the address it was given', () => {
-    const address = new AddressItemModel();
+    const address = new DeliveryAddress();
     renderPage(address);
     fireEvent.change(screen.getByPlaceholderText('请填写收货人姓名'), { target: { value: '赵敏' } });
     fireEvent.change(screen.getByPlaceholderText('请填写收货人电话'), { target: { value: '13800001234' } });
@@ -65,7 +65,7 @@ describe('AddressEditPage', () => {
     [1, [0, 1]],
     [null, [1, 0]],
   ])('toggles isDefault %s through %j, in the model too', (start, steps) => {
-    const address = new AddressItemModel({ isDefault: start });
+    const address = new DeliveryAddress({ isDefault: start });
     renderPage(address);
     for (const step of steps) {
       fireEvent.click(defaultToggle());
@@ -75,11 +75,11 @@ describe('AddressEditPage', () => {
   });
 
   it.each([
-    ['a new address is added', () => new AddressItemModel(), 'add', { code: 0, data: null }, true],
+    ['a new address is added', () => new DeliveryAddress(), 'add', { code: 0, data: null }, true],
     ['a saved address is updated', saved, 'updateDefault', { code: 0, data: true }, true],
     ['a refused save keeps the page', saved, 'updateDefault', { code: 1, msg: '请填写详细地址', data: false }, false],
   ])('on save, %s', async (_name, address, path, answer, closes) => {
-    const backend = fakeBackend({ [path]: () => answer });
+    const backend = fakeAddressBackend({ [path]: () => answer });
     const close = renderPage(address());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '保存' })));
     expect(backend.sent.map((options) => options.path.split('/').pop())).toEqual([path]);
@@ -91,8 +91,8 @@ describe('AddressEditPage', () => {
     vi.useFakeTimers();
     try {
       let answer: (value: Record<string, unknown>) => void = () => {};
-      const backend = fakeBackend({ add: () => new Promise((resolve) => (answer = resolve)) });
-      renderPage(new AddressItemModel());
+      const backend = fakeAddressBackend({ add: () => new Promise((resolve) => (answer = resolve)) });
+      renderPage(new DeliveryAddress());
       fireEvent.click(screen.getByRole('button', { name: '保存' }));
       await act(async () => vi.advanceTimersByTimeAsync(600));
       fireEvent.click(screen.getByRole('button', { name: '保存' }));

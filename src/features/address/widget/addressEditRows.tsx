@@ -12,7 +12,7 @@ function RowLabel({ label }: { label: string }) {
   );
 }
 
-export interface AddressEditTextItemProps {
+export interface AddressTextRowProps {
   label: string;
   hintText: string;
   /** The initial text. */
@@ -21,7 +21,7 @@ export interface AddressEditTextItemProps {
 }
 
 /** A labelled one-line text field; every change hands over the whole new text. */
-function AddressEditTextItem({ label, hintText, text, onChanged }: AddressEditTextItemProps) {
+export function AddressTextRow({ label, hintText, text, onChanged }: AddressTextRowProps) {
   const [value, setValue] = useState(text);
   return (
     <label className="lx-address-row">
@@ -38,9 +38,8 @@ function AddressEditTextItem({ label, hintText, text, onChanged }: AddressEditTe
     </label>
   );
 }
-export const _AddressEditTextItem = AddressEditTextItem;
 
-export interface AddressChooseTextItemProps {
+export interface AddressAreaRowProps {
   label: string;
   hintText: string;
   text: string;
@@ -48,7 +47,7 @@ export interface AddressChooseTextItemProps {
 }
 
 /** The labelled area row: the hint in grey until an area is chosen, and a forward arrow. */
-function AddressChooseTextItem({ label, hintText, text, onTap }: AddressChooseTextItemProps) {
+export function AddressAreaRow({ label, hintText, text, onTap }: AddressAreaRowProps) {
   return (
     <button type="button" className="lx-address-row lx-address-row-choose" onClick={onTap}>
       <RowLabel label={label} />
@@ -59,4 +58,3 @@ function AddressChooseTextItem({ label, hintText, text, onTap }: AddressChooseTe
     </button>
   );
 }
-export const _AddressChooseTextItem = AddressChooseTextItem;

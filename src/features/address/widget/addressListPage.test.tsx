@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogOverlay, DialogOverlayHost } from '@/core/overlay';
 import { PageContext } from '@/core/navigation/pageContext';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
-import { AddressItemModel } from '../model/addressItemModel';
+import { fakeAddressBackend } from '@/testSupport/addressBackend';
+import { DeliveryAddress } from '../model/deliveryAddress';
 import { AddressListPage } from './addressListPage';
-import { fakeBackend } from './addressPagesTestBackend';
 
 const LINA = { addressCode: 'AD1', receiverName: '李娜', receiverMobileNumber: '13912345678', province: '浙江省', city: '杭州市', district: '西湖区', towns: '文三路259号', street: '文新街道', isDefault: 0 };
 const WANG = { addressCode: 'AD2', receiverName: '王强', receiverMobileNumber: '13600001111', isDefault: 1 };
@@ -34,14 +34,14 @@ describe('AddressListPage', () => {
     ['a failed load', () => ({ code: 1, msg: '系统繁忙', data: null })],
     ['an unreadable answer', () => ({ code: 0, data: { addresses: [{ province: 44 }] } })],
   ])('shows "暂无地址" without pull-to-refresh for %s', async (_name, list) => {
-    fakeBackend({ list });
+    fakeAddressBackend({ list });
     await renderPage();
     expect(screen.getByText('暂无地址')).toBeTruthy();
     expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
   });
 
   it('shows one card per address in the order received', async () => {
-    fakeBackend({ list: () => ({ code: 0, data: { addresses: [LINA, WANG] } }) });
+    fakeAddressBackend({ list: () => ({ code: 0, data: { addresses: [LINA, WANG] } }) });
     await renderPage();
     const cards = document.querySelectorAll('.lx-address-card');
     expect([...cards].map((c) => c.getAttribute('data-address-code'))).toEqual(['AD1', 'AD2']);
@@ -55,14 +55,14 @@ describe('AddressListPage', () => {
     [2, 'circle-outline'],
     [null, 'circle-outline'],
   ])('draws isDefault %s as %s', async (isDefault, icon) => {
-    fakeBackend({ list: () => ({ code: 0, data: { addresses: [{ ...LINA, isDefault }] } }) });
+    fakeAddressBackend({ list: () => ({ code: 0, data: { addresses: [{ ...LINA, isDefault }] } }) });
     await renderPage();
     expect(card('李娜').querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(icon);
   });
 
   it('makes an address the default, then reloads', async () => {
     let defaultCode = 'AD2';
-    const backend = fakeBackend({
+    const backend = fakeAddressBackend({
       list: () => ({ code: 0, data: { addresses: [LINA, WANG].map((a) => ({ ...a, isDefault: a.addressCode === defaultCode ? 1 : 0 })) } }),
       updateDefault: (params) => {
         defaultCode = params.addressCode as string;
@@ -78,7 +78,7 @@ describe('AddressListPage', () => {
   it('asks before deleting, closes the dialog at once and drops the card after the reload', async () => {
     let addresses = [LINA, WANG];
     let finishRemoval: () => void = () => {};
-    const backend = fakeBackend({
+    const backend = fakeAddressBackend({
       list: () => ({ code: 0, data: { addresses } }),
       remove: () =>
         new Promise((resolve) => {
@@ -110,20 +110,21 @@ describe('AddressListPage', () => {
     ['without a result', undefined, 1],
     ['after a save', true, 2],
   ])('reloads on return from the editor only %s', async (_name, result, loads) => {
-    const backend = fakeBackend({ list: () => ({ code: 0, data: { addresses: [LINA] } }) });
+    const backend = fakeAddressBackend({ list: () => ({ code: 0, data: { addresses: [LINA] } }) });
     const push = vi.spyOn(pageNavigator(), 'push').mockResolvedValue(result);
     await renderPage();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '编辑' })));
     const [name, args] = push.mock.calls[0];
     expect(name).toBe('AddressEditPage');
-    expect(args?.data).toBeInstanceOf(AddressItemModel);
+    expect(args?.data).toBeInstanceOf(DeliveryAddress);
     expect(backend.calls('list')).toHaveLength(loads);
   });
 
   it('puts the card\'s address back when the member leaves the editor without saving', async () => {
-    fakeBackend({ list: () => ({ code: 0, data: { addresses: [LINA] } }) });
-    vi.spyOn(pageNavigator(), 'push').mockImplementation(async (_name, args) => {
-      Object.assign(args?.data as AddressItemModel, { receiverName: '张三', isDefault: 1 });
+    fakeAddressBackend({ list: () => ({ code: 0, data: { addresses: [LINA] } }) });
+    vi.spyOn(pageNavigator(), 'push').mockImplementation(async (name, args) => {
+      // The editor changes the card's own object, then the member leaves it.
+      if (name === 'AddressEditPage') Object.assign(args?.data as DeliveryAddress, { receiverName: '张三', isDefault: 1 });
       return undefined;
     });
     await renderPage();
@@ -134,7 +135,7 @@ describe('AddressListPage', () => {
   });
 
   it('opens the editor for a new address', async () => {
-    fakeBackend({ list: () => ({ code: 0, data: { addresses: [] } }) });
+    fakeAddressBackend({ list: () => ({ code: 0, data: { addresses: [] } }) });
     const push = vi.spyOn(pageNavigator(), 'push').mockResolvedValue(undefined);
     await renderPage();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加地址' })));

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppBar } from '@/core/appbar';
-import { PageScaffold, useViewModel } from '@/core/page';
+import { PageScaffold, usePageModel } from '@/core/page';
 import { CustomRefreshWidget, RefreshController } from '@/core/refresh';
 import { useDebouncedTap } from '@/core/utils';
 import * as confirmDialog from '@/core/overlay/confirmDialog';
 import { openPage } from '@/core/navigation/openPage';
-import { AddressItemModel } from '../model/addressItemModel';
-import { AddressListPageNetUtils } from '../model/addressListPageNetUtils';
+import { DeliveryAddress } from '../model/deliveryAddress';
+import { AddressBookModel } from '../model/addressBookModel';
 import { AddressCard } from './addressCard';
 import { useClosePage } from './useClosePage';
 import './addressBottomBar.css';
@@ -19,30 +19,30 @@ function ignoreFailure(): void {}
 
 /** The member's delivery addresses: make one the default, edit, delete or add one. */
 export function AddressListPage() {
-  const viewModel = useViewModel(() => new AddressListPageNetUtils());
-  const [_refreshController] = useState(() => new RefreshController());
+  const model = usePageModel(() => new AddressBookModel());
+  const [refreshController] = useState(() => new RefreshController());
   const closePage = useClosePage();
 
-  const _onRefresh = useCallback(async () => {
+  const refresh = useCallback(async () => {
     try {
-      await viewModel.loadData();
-      _refreshController.refreshCompleted();
+      await model.loadData();
+      refreshController.refreshCompleted();
     } catch {
-      _refreshController.refreshFailed();
+      refreshController.refreshFailed();
     }
-  }, [viewModel, _refreshController]);
+  }, [model, refreshController]);
 
   useEffect(() => {
-    void _onRefresh();
-  }, [_onRefresh]);
+    void refresh();
+  }, [refresh]);
 
-  const reload = () => viewModel.loadData().catch(ignoreFailure);
+  const reload = () => model.loadData().catch(ignoreFailure);
 
-  const _setDefaultAddressWith = (address: AddressItemModel) => {
-    viewModel.setDefaultAddress(address).then(reload, ignoreFailure);
+  const setDefaultAddress = (address: DeliveryAddress) => {
+    model.setDefaultAddress(address).then(reload, ignoreFailure);
   };
 
-  const _editAddressWith = async (address: AddressItemModel | null) => {
+  const editAddress = async (address: DeliveryAddress | null) => {
     // The editor writes into the card's own object; what it held before is put back when the
     // member leaves without saving, so the card never shows an address that was not saved.
     const saved = address?.toJson();
@@ -53,30 +53,29 @@ export function AddressListPage() {
       return;
     }
     if (result !== undefined && result !== null) {
-      void _onRefresh();
+      void refresh();
     } else if (address && saved) {
-      Object.assign(address, AddressItemModel.fromJson(saved));
-      viewModel.safeNotify();
+      model.restoreAddress(address, DeliveryAddress.fromJson(saved));
     }
   };
 
-  const _deleteAddressWith = (address: AddressItemModel) => {
+  const deleteAddress = (address: DeliveryAddress) => {
     confirmDialog.showCommonDialog(
       '确定',
       '确定删除该地址吗？',
       () => {},
       // The dialog closes at once; the card goes with the reload after a successful removal.
       () => {
-        viewModel.deleteAddress(address).then(reload, ignoreFailure);
+        model.deleteAddress(address).then(reload, ignoreFailure);
       },
       DELETE_DIALOG_TAG,
       '提示',
     );
   };
 
-  const addAddress = useDebouncedTap(() => void _editAddressWith(null));
+  const addAddress = useDebouncedTap(() => void editAddress(null));
 
-  const addresses = viewModel.addressList?.addresses ?? [];
+  const addresses = model.state.addressList?.addresses ?? [];
   return (
     <PageScaffold appBar={<AppBar title="我的地址" onBack={() => closePage()} />}>
       <div className="lx-address-list">
@@ -84,15 +83,15 @@ export function AddressListPage() {
           {addresses.length === 0 ? (
             <div className="lx-address-list-empty">暂无地址</div>
           ) : (
-            <CustomRefreshWidget controller={_refreshController} onRefresh={_onRefresh}>
+            <CustomRefreshWidget controller={refreshController} onRefresh={refresh}>
               <div className="lx-address-list-cards">
                 {addresses.map((address, index) => (
                   <AddressCard
                     key={address.addressCode ?? `new-${index}`}
                     address={address}
-                    onSetDefault={_setDefaultAddressWith}
-                    onEdit={(edited) => void _editAddressWith(edited)}
-                    onDelete={_deleteAddressWith}
+                    onSetDefault={setDefaultAddress}
+                    onEdit={(edited) => void editAddress(edited)}
+                    onDelete={deleteAddress}
                   />
                 ))}
               </div>

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { OrderAuditsModel } from '../model/orderAuditsModel';
+import { AuditOrder } from '../model/auditOrder';
 import { OrderAuditCard } from './orderAuditCard';
 
 const BASE = {
@@ -14,8 +14,8 @@ const BASE = {
   type: 3,
 };
 
-function cardTexts(fields: Partial<OrderAuditsModel>) {
-  const { container } = render(<OrderAuditCard order={new OrderAuditsModel({ ...BASE, ...fields })} />);
+function cardTexts(fields: Partial<AuditOrder>) {
+  const { container } = render(<OrderAuditCard order={new AuditOrder({ ...BASE, ...fields })} />);
   const text = (name: string) => container.querySelector(`.lx-audit-card-${name}`)?.textContent ?? null;
   return {
     kind: text('kind'),

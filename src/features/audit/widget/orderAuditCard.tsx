@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { NetworkImage } from '@/core/image/networkImage';
-import * as orderStatus from '@/core/utils';
-import type { OrderAuditsModel } from '../model/orderAuditsModel';
+import { getStatusZhByStateType } from '@/core/utils';
+import type { AuditOrder } from '../model/auditOrder';
 import { deliveryFeeNote, itemQuantityText, orderKindLabel, realText } from '../model/orderAuditTexts';
 import './orderAuditCard.css';
 
 export interface OrderAuditCardProps {
-  order: OrderAuditsModel;
+  order: AuditOrder;
   /** Drawn left of the content, e.g. the pending card's check box. */
   leading?: ReactNode;
 }
@@ -28,7 +28,7 @@ export function OrderAuditCard({ order, leading }: OrderAuditCardProps) {
           <span className="lx-audit-card-kind">{orderKindLabel(order.type)}</span>
           <span className="lx-audit-card-code">订单编号:{order.orderCode ?? ''}</span>
           <span className="lx-audit-card-copy">复制</span>
-          <span className="lx-audit-card-status">{orderStatus.getStatusZhByStateType(order.orderStatus)}</span>
+          <span className="lx-audit-card-status">{getStatusZhByStateType(order.orderStatus)}</span>
         </div>
         <div className="lx-audit-card-pictures">
           {(order.images ?? []).map((src, index) => (

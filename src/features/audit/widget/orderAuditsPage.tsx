@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 import { AutomaticKeepAlive, AppBar } from '@/core/appbar';
 import { PageScaffold } from '@/core/page';
 import { openPage } from '@/core/navigation/openPage';
-import { AuditsPage } from './audits/auditsPage';
-import { UnAuditsPage } from './unAudits/unAuditsPage';
+import { AuditedOrdersTab } from './audited/auditedOrdersTab';
+import { PendingOrdersTab } from './pending/pendingOrdersTab';
 import './orderAuditsPage.css';
 
 const TABS = [
-  { key: 'unAudits', title: '待我审核', page: <UnAuditsPage /> },
-  { key: 'audits', title: '已审核', page: <AuditsPage /> },
+  { key: 'pending', title: '待我审核', page: <PendingOrdersTab /> },
+  { key: 'audited', title: '已审核', page: <AuditedOrdersTab /> },
 ] as const;
 
 /** Order audits: the orders waiting for the partner's decision and those already decided. */

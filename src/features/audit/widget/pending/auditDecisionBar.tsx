@@ -1,30 +1,32 @@
-import { AuditsDialog } from '../../dialog/auditsDialog';
 import { DialogOverlay } from '@/core/overlay';
+import { useStore } from '@/core/state';
 import * as toast from '@/core/toast';
 import { useDebouncedTap } from '@/core/utils';
-import { AuditCheckType, AuditQueryType, type OrderAuditsViewModel } from '../../model/orderAuditsViewModel';
-import './orderControllerView.css';
+import { AuditCheckType, AuditQueryType, type AuditTabModel } from '../../model/auditTabModel';
+import { RejectReasonDialog } from '../../dialog/rejectReasonDialog';
+import './auditDecisionBar.css';
 
-const AUDITS_DIALOG_TAG = 'auditsDialog';
+const REJECT_DIALOG_TAG = 'auditsDialog';
 
-export interface OrderControllerViewProps {
-  viewModel: OrderAuditsViewModel;
+export interface AuditDecisionBarProps {
+  model: AuditTabModel;
 }
 
 /** The pending tab's bottom bar: select all, reject and approve the marked orders. */
-export function OrderControllerView({ viewModel }: OrderControllerViewProps) {
-  const isAllChecked = viewModel.isAllSelected(viewModel.orderList);
+export function AuditDecisionBar({ model }: AuditDecisionBarProps) {
+  const { orders } = useStore(model.store);
+  const isAllChecked = model.isAllSelected(orders);
 
   const decide = (orderCodes: string[], checkType: string, reason: string) => {
-    const reloadPending = () => viewModel.queryGoldOrderLists(AuditQueryType.pending);
+    const reloadPending = () => model.loadOrders(AuditQueryType.pending);
     // A failed exchange has been shown by the request chain; the marks stay for another try.
-    viewModel.checkGoldOrder(orderCodes, checkType, reason, reloadPending).catch(() => {});
+    model.submitDecision(orderCodes, checkType, reason, reloadPending).catch(() => {});
   };
 
   /** The marked orders' numbers, or null (with the toast) when none is marked or a decision is running. */
   const markedOrders = (): string[] | null => {
-    if (viewModel.isDeciding) return null;
-    const orderCodes = viewModel.selectedOrderCodes();
+    if (model.state.isDeciding) return null;
+    const orderCodes = model.selectedOrderCodes();
     if (orderCodes.length > 0) return orderCodes;
     toast.showToast('请勾选操作数据');
     return null;
@@ -41,9 +43,9 @@ export function OrderControllerView({ viewModel }: OrderControllerViewProps) {
     const orderCodes = markedOrders();
     if (!orderCodes) return;
     DialogOverlay.show({
-      tag: AUDITS_DIALOG_TAG,
+      tag: REJECT_DIALOG_TAG,
       clickMaskDismiss: false,
-      builder: (close) => <AuditsDialog onConfirm={(reason) => decide(orderCodes, AuditCheckType.reject, reason)} onClose={close} />,
+      builder: (close) => <RejectReasonDialog onConfirm={(reason) => decide(orderCodes, AuditCheckType.reject, reason)} onClose={close} />,
     });
   });
 
@@ -54,7 +56,7 @@ export function OrderControllerView({ viewModel }: OrderControllerViewProps) {
         role="checkbox"
         aria-checked={isAllChecked}
         className="lx-audit-controller-all"
-        onClick={() => viewModel.toggleAllSelection(!isAllChecked)}
+        onClick={() => model.selectAll(!isAllChecked)}
       >
         <img
           src={isAllChecked ? 'images/icon_small_selected_shop_car.png' : 'images/icon_small_select_shop_car.png'}

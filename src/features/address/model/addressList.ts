@@ -1,18 +1,18 @@
 import { asJsonMap, type JsonMap, readInt, readList } from '@/core/jsonConverter';
-import { AddressItemModel } from './addressItemModel';
+import { DeliveryAddress } from './deliveryAddress';
 
 /** The answer of the address list; one unreadable address makes the whole answer unreadable. */
-export class AddressItemModelList {
+export class AddressList {
   constructor(
-    readonly addresses: AddressItemModel[] | null = null,
+    readonly addresses: DeliveryAddress[] | null = null,
     readonly button: number | null = null,
     readonly customerAddressType: number | null = null,
   ) {}
 
-  static fromJson(value: unknown): AddressItemModelList {
+  static fromJson(value: unknown): AddressList {
     const json = asJsonMap(value, 'address list');
-    return new AddressItemModelList(
-      readList(json, 'addresses', AddressItemModel.fromJson),
+    return new AddressList(
+      readList(json, 'addresses', DeliveryAddress.fromJson),
       readInt(json, 'button'),
       readInt(json, 'customerAddressType'),
     );

@@ -1,20 +1,20 @@
 import * as log from '@/core/log';
-import type { OrderAuditsModel } from '../../model/orderAuditsModel';
-import type { OrderAuditsViewModel } from '../../model/orderAuditsViewModel';
+import type { AuditOrder } from '../../model/auditOrder';
+import type { AuditTabModel } from '../../model/auditTabModel';
 import { OrderAuditCard } from '../orderAuditCard';
-import './orderAuditItem.css';
+import './pendingOrderItem.css';
 
-export interface OrderAuditItemProps {
-  order: OrderAuditsModel;
-  viewModel: OrderAuditsViewModel;
+export interface PendingOrderItemProps {
+  order: AuditOrder;
+  model: AuditTabModel;
 }
 
 /** A pending order's card, with the check box that marks it for a decision. */
-export function OrderAuditItem({ order, viewModel }: OrderAuditItemProps) {
+export function PendingOrderItem({ order, model }: PendingOrderItemProps) {
   const checked = order.isCheck === true;
   const toggle = () => {
     log.info('是否勾选：' + String(!checked));
-    viewModel.updateItemSelection(order, !checked);
+    model.selectOrder(order, !checked);
   };
   const checkBox = (
     <button

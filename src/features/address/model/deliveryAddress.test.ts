@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AddressItemModel } from './addressItemModel';
-import { AddressItemModelList } from './addressItemModelList';
-import { AreaInfoAddressItem } from './areaInfoAddressItem';
+import { DeliveryAddress } from './deliveryAddress';
+import { AddressList } from './addressList';
+import { AreaLookupEntry } from './areaLookupEntry';
 
 const KEYS = [
   'memberUpdateFlowId',
@@ -29,7 +29,7 @@ const KEYS = [
   'readOnlyInterlockSystemAddress',
 ];
 
-describe('AddressItemModel reading', () => {
+describe('DeliveryAddress reading', () => {
   it.each([
     ['an integer sent as 1.0', { receiverGender: 1.0 }, 'receiverGender', 1],
     ['a fraction, truncated', { isDefault: 1.9 }, 'isDefault', 1],
@@ -39,7 +39,7 @@ describe('AddressItemModel reading', () => {
     ['null', { city: null }, 'city', null],
     ['an absent key', {}, 'street', null],
   ])('reads %s', (_name, json, key, expected) => {
-    expect(AddressItemModel.fromJson(json)[key as keyof AddressItemModel]).toBe(expected);
+    expect(DeliveryAddress.fromJson(json)[key as keyof DeliveryAddress]).toBe(expected);
   });
 
   it.each([
@@ -48,35 +48,35 @@ describe('AddressItemModel reading', () => {
     ['a number where a boolean belongs', { readOnlyInterlockSystemAddress: 0 }],
     ['a list instead of a record', []],
   ])('fails on %s', (_name, json) => {
-    expect(() => AddressItemModel.fromJson(json)).toThrow(TypeError);
+    expect(() => DeliveryAddress.fromJson(json)).toThrow(TypeError);
   });
 
   it('fails the whole list for one unreadable address', () => {
     const json = { addresses: [{ province: '广东省' }, { province: 44 }], button: 1 };
-    expect(() => AddressItemModelList.fromJson(json)).toThrow(/province/);
+    expect(() => AddressList.fromJson(json)).toThrow(/province/);
   });
 
   it.each([
     ['an empty list', { addresses: [] }, []],
     ['no list', { button: 1.0 }, null],
   ])('reads a list answer with %s', (_name, json, addresses) => {
-    expect(AddressItemModelList.fromJson(json).addresses).toEqual(addresses);
+    expect(AddressList.fromJson(json).addresses).toEqual(addresses);
   });
 });
 
-describe('AddressItemModel writing', () => {
+describe('DeliveryAddress writing', () => {
   it('writes all 23 keys in order, null values included, and reads them back', () => {
-    const model = new AddressItemModel({ addressCode: 'AD1', isDefault: 1, province: '广东省', hasInterlockSystem: false });
+    const model = new DeliveryAddress({ addressCode: 'AD1', isDefault: 1, province: '广东省', hasInterlockSystem: false });
     const json = model.toJson();
     expect(Object.keys(json)).toEqual(KEYS);
     expect(json).toMatchObject({ addressCode: 'AD1', isDefault: 1, province: '广东省', city: null, hasInterlockSystem: false });
-    expect(AddressItemModel.fromJson(json)).toEqual(model);
+    expect(DeliveryAddress.fromJson(json)).toEqual(model);
   });
 
   it('writes the list answer keys in order', () => {
-    const list = new AddressItemModelList([new AddressItemModel({ tag: '家' })], 1, 0);
+    const list = new AddressList([new DeliveryAddress({ tag: '家' })], 1, 0);
     expect(Object.keys(list.toJson())).toEqual(['addresses', 'button', 'customerAddressType']);
-    expect(new AreaInfoAddressItem('44', '广东省').toJson()).toEqual({ code: '44', name: '广东省' });
+    expect(new AreaLookupEntry('44', '广东省').toJson()).toEqual({ code: '44', name: '广东省' });
   });
 
   it.each([
@@ -84,6 +84,6 @@ describe('AddressItemModel writing', () => {
     [{ province: '北京市', district: '朝阳区' }, '北京市朝阳区'],
     [{}, ''],
   ])('derives the area text of %j', (fields, address) => {
-    expect(new AddressItemModel(fields).address).toBe(address);
+    expect(new DeliveryAddress(fields).address).toBe(address);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrderAuditsModel } from './orderAuditsModel';
-import { OrderAuditsResponseModel } from './orderAuditsResponseModel';
+import { AuditOrder } from './auditOrder';
+import { AuditOrderRecords } from './auditOrderRecords';
 
 const FULL_ORDER = {
   area: '朝阳区域',
@@ -21,9 +21,9 @@ const FULL_ORDER = {
   type: 9.0,
 };
 
-describe('OrderAuditsModel', () => {
+describe('AuditOrder', () => {
   it('reads every field, truncating the integer ones, and writes all sixteen keys back in order', () => {
-    const order = OrderAuditsModel.fromJson(FULL_ORDER);
+    const order = AuditOrder.fromJson(FULL_ORDER);
     expect(order.itemQuantity).toBe(11);
     expect(order.type).toBe(9);
     expect(order.deliveryFee).toBe(8);
@@ -32,7 +32,7 @@ describe('OrderAuditsModel', () => {
   });
 
   it('writes absent values as null', () => {
-    const json = new OrderAuditsModel().toJson();
+    const json = new AuditOrder().toJson();
     expect(Object.keys(json)).toHaveLength(16);
     expect(Object.values(json).every((value) => value === null)).toBe(true);
   });
@@ -43,20 +43,20 @@ describe('OrderAuditsModel', () => {
     ['a picture that is not a text', { images: ['http://p/1.png', 3] }],
     ['a text for the check mark', { isCheck: 'true' }],
   ])('fails on %s', (_name, json) => {
-    expect(() => OrderAuditsModel.fromJson(json)).toThrow(TypeError);
+    expect(() => AuditOrder.fromJson(json)).toThrow(TypeError);
   });
 });
 
-describe('OrderAuditsResponseModel', () => {
+describe('AuditOrderRecords', () => {
   it.each([
     ['missing', {}, null],
     ['null', { records: null }, null],
     ['empty', { records: [] }, []],
   ])('reads records that are %s', (_name, json, records) => {
-    expect(OrderAuditsResponseModel.fromJson(json).records).toEqual(records);
+    expect(AuditOrderRecords.fromJson(json).records).toEqual(records);
   });
 
   it('fails when one record is not an object', () => {
-    expect(() => OrderAuditsResponseModel.fromJson({ records: [FULL_ORDER, 'SO2'] })).toThrow(TypeError);
+    expect(() => AuditOrderRecords.fromJson({ records: [FULL_ORDER, 'SO2'] })).toThrow(TypeError);
   });
 });

@@ -1,35 +1,40 @@
-import { BaseViewModel, ViewState } from '@/core/page';
+import { PageModel, ViewState } from '@/core/page';
 import { RequestOptions } from '@/core/http';
 import { memberInfo } from '@/core/protocol/memberInfo';
-import type { AddressItemModel } from './addressItemModel';
-import { AddressItemModelList } from './addressItemModelList';
+import type { DeliveryAddress } from './deliveryAddress';
+import { AddressList } from './addressList';
 import { booleanAnswer } from './booleanAnswer';
 
 const LIST_PATH = '/appapi/root-ora-member/member/addressApi/list';
 const UPDATE_DEFAULT_PATH = '/appapi/root-ora-member/member/addressApi/updateDefault';
 const REMOVE_PATH = '/appapi/root-ora-member/member/addressApi/remove';
 
+export interface AddressBookState {
+  /** The last list received; a failed reload keeps it. */
+  addressList: AddressList | null;
+}
+
 /**
  * The address list's requests. An unsuccessful answer rejects with the operation's message;
  * the request chain has already told the member, so callers show nothing of their own.
  */
-export class AddressListPageNetUtils extends BaseViewModel {
-  /** The last list received; a failed reload keeps it. */
-  addressList: AddressItemModelList | null = null;
+export class AddressBookModel extends PageModel<AddressBookState> {
+  constructor() {
+    super({ addressList: null });
+  }
 
-  async loadData(): Promise<AddressItemModelList | null> {
+  async loadData(): Promise<AddressList | null> {
     // The list takes "addressSource" as a text, the removal as a number.
     const envelope = await this.networkService.post(
-      AddressItemModelList.fromJson,
+      AddressList.fromJson,
       new RequestOptions(LIST_PATH, { memberKey: memberInfo().memberKey, addressSource: '2' }),
     );
     if (!envelope.isSucess) throw new Error('获取地址列表失败');
-    this.addressList = envelope.data;
-    this.setState(ViewState.success);
+    this.patch({ addressList: envelope.data, viewState: ViewState.success });
     return envelope.data;
   }
 
-  async setDefaultAddress(address: AddressItemModel): Promise<true> {
+  async setDefaultAddress(address: DeliveryAddress): Promise<true> {
     const envelope = await this.networkService.post(
       booleanAnswer,
       new RequestOptions(UPDATE_DEFAULT_PATH, {
@@ -42,7 +47,7 @@ export class AddressListPageNetUtils extends BaseViewModel {
     return true;
   }
 
-  async deleteAddress(address: AddressItemModel): Promise<true> {
+  async deleteAddress(address: DeliveryAddress): Promise<true> {
     const envelope = await this.networkService.post(
       booleanAnswer,
       new RequestOptions(REMOVE_PATH, {
@@ -53,5 +58,13 @@ export class AddressListPageNetUtils extends BaseViewModel {
     );
     if (!envelope.isSucess || envelope.data !== true) throw new Error('删除地址失败');
     return true;
+  }
+
+  /** Swaps an address that the editor changed in place, and that was then left unsaved, for what it held before. */
+  restoreAddress(edited: DeliveryAddress, before: DeliveryAddress): void {
+    const list = this.state.addressList;
+    if (!list?.addresses) return;
+    const addresses = list.addresses.map((address) => (address === edited ? before : address));
+    this.patch({ addressList: new AddressList(addresses, list.button, list.customerAddressType) });
   }
 }

@@ -1,20 +1,30 @@
 import { showEnvelopeFailure } from '@/core/http/requestFailureToast';
-import { BaseViewModel, ViewState } from '@/core/page';
+import { PageModel, ViewState } from '@/core/page';
 import { type ApiEnvelope, RequestOptions } from '@/core/http';
 import { asJsonMap } from '@/core/jsonConverter';
 import * as log from '@/core/log';
 import * as toast from '@/core/toast';
 import { MissingSettingError, moduleConfig, type SettingPath } from '@/core/config/moduleConfig';
-import type { OrderAuditsModel } from './orderAuditsModel';
-import { OrderAuditsResponseModel } from './orderAuditsResponseModel';
+import { AuditOrder } from './auditOrder';
+import { AuditOrderRecords } from './auditOrderRecords';
 
 const LIST_PATH = '/appapi/root-ora-order/order/queryGoldOrderList';
 const DECISION_PATH = '/appapi/root-ora-order/order/checkGoldOrder';
+const PAGE_SIZE = 10;
 /** An answer with fewer orders than this is the last page. */
 const FULL_PAGE = 10;
 
 export const AuditQueryType = { pending: '0', audited: '1' } as const;
 export const AuditCheckType = { approve: '1', reject: '2' } as const;
+
+export interface AuditTabState {
+  orders: readonly AuditOrder[] | null;
+  /** The next page to ask for. */
+  currentPage: number;
+  hasMore: boolean;
+  /** A decision (and the reload after it) is running; another one would act on stale marks. */
+  isDeciding: boolean;
+}
 
 function readDecidedCount(json: unknown): number {
   if (typeof json !== 'number') throw new TypeError('the decision answer must be a number');
@@ -22,85 +32,84 @@ function readDecidedCount(json: unknown): number {
 }
 
 /** The list, paging and selection of one audit tab, and the decisions on its orders. */
-export class OrderAuditsViewModel extends BaseViewModel {
-  orderList: OrderAuditsModel[] | null = null;
-  pageSize = 10;
-  /** The next page to ask for. */
-  currentPage = 1;
-  hasMore = true;
-  /** A decision (and the reload after it) is running; another one would act on stale marks. */
-  isDeciding = false;
+export class AuditTabModel extends PageModel<AuditTabState> {
   /** Grows with every refresh, so that an answer to an older list request is dropped. */
-  private _listGeneration = 0;
+  private listGeneration = 0;
 
-  async queryGoldOrderLists(queryType: string, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (isRefresh) {
-      this.currentPage = 1;
-      this.hasMore = true;
-    } else if (!this.hasMore) {
-      return;
-    }
-    const options = this._requestOptions(LIST_PATH, 'memberKeys.auditList', (memberKey) => ({
-      page: String(this.currentPage),
-      pageSize: String(this.pageSize),
+  constructor() {
+    super({ orders: null, currentPage: 1, hasMore: true, isDeciding: false });
+  }
+
+  async loadOrders(queryType: string, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (!isRefresh && !this.state.hasMore) return;
+    const paging = isRefresh ? { currentPage: 1, hasMore: true } : {};
+    const page = paging.currentPage ?? this.state.currentPage;
+    const options = this.requestOptions(LIST_PATH, 'memberKeys.auditList', (memberKey) => ({
+      page: String(page),
+      pageSize: String(PAGE_SIZE),
       queryType,
       memberKey,
     }));
     if (options === null) {
-      this.setState(ViewState.error);
+      this.patch({ ...paging, viewState: ViewState.error });
       return;
     }
-    const generation = isRefresh ? ++this._listGeneration : this._listGeneration;
-    this.setState(ViewState.loading);
-    let envelope: ApiEnvelope<OrderAuditsResponseModel>;
+    const generation = isRefresh ? ++this.listGeneration : this.listGeneration;
+    this.patch({ ...paging, viewState: ViewState.loading });
+    let envelope: ApiEnvelope<AuditOrderRecords>;
     try {
-      envelope = await this.networkService.post((json) => OrderAuditsResponseModel.fromJson(asJsonMap(json, 'order list')), options);
+      envelope = await this.networkService.post((json) => AuditOrderRecords.fromJson(asJsonMap(json, 'order list')), options);
     } catch (error) {
-      if (generation !== this._listGeneration) return;
+      if (generation !== this.listGeneration) return;
       // The request chain has said what went wrong; out of the loading state, the next pull-up may try again.
-      this.setState(ViewState.error);
+      this.setViewState(ViewState.error);
       throw error;
     }
-    if (generation !== this._listGeneration) return;
+    if (generation !== this.listGeneration) return;
     if (!envelope.isSucess) {
-      this.setState(ViewState.error);
+      this.setViewState(ViewState.error);
       showEnvelopeFailure(envelope, '加载失败');
       return;
     }
     const records = envelope.data?.records ?? [];
     // A page that arrives after a failed first load is kept rather than dropped.
-    this.orderList = isRefresh ? records : [...(this.orderList ?? []), ...records];
-    if (records.length >= FULL_PAGE) this.currentPage += 1;
-    else this.hasMore = false;
-    log.info('订单审核列表：' + JSON.stringify(this.orderList.map((order) => order.toJson())));
-    this.setState(ViewState.success);
+    const orders = isRefresh ? records : [...(this.state.orders ?? []), ...records];
+    const isFullPage = records.length >= FULL_PAGE;
+    log.info('订单审核列表：' + JSON.stringify(orders.map((order) => order.toJson())));
+    this.patch({
+      orders,
+      currentPage: isFullPage ? page + 1 : page,
+      hasMore: isFullPage,
+      viewState: ViewState.success,
+    });
   }
 
   /** Before the first load has started there is nothing to add to, so a pull-up then does nothing either. */
-  async loadMoreData(queryType: string): Promise<void> {
-    if (!this.hasMore || this.viewState === ViewState.loading || this.viewState === ViewState.idle) return;
-    await this.queryGoldOrderLists(queryType, { isRefresh: false });
+  async loadMoreOrders(queryType: string): Promise<void> {
+    const { hasMore, viewState } = this.state;
+    if (!hasMore || viewState === ViewState.loading || viewState === ViewState.idle) return;
+    await this.loadOrders(queryType, { isRefresh: false });
   }
 
   /**
    * Sends one decision; while it (and `onSuccess`) runs, further decisions are ignored.
    * The marks are left as they are when it fails.
    */
-  async checkGoldOrder(
+  async submitDecision(
     orderCodeList: readonly string[],
     checkType: string,
     rejectReason: string,
     onSuccess: () => unknown,
   ): Promise<void> {
-    if (this.isDeciding) return;
-    const options = this._requestOptions(DECISION_PATH, 'memberKeys.auditDecision', (memberKey) => ({
+    if (this.state.isDeciding) return;
+    const options = this.requestOptions(DECISION_PATH, 'memberKeys.auditDecision', (memberKey) => ({
       checkType,
       orderCodeList: [...orderCodeList],
       memberKey,
       rejectReason: checkType === AuditCheckType.reject ? rejectReason : '',
     }));
     if (options === null) return;
-    this.isDeciding = true;
+    this.patch({ isDeciding: true });
     try {
       const envelope = await this.networkService.post(readDecidedCount, options);
       if (!envelope.isSucess) {
@@ -115,31 +124,29 @@ export class OrderAuditsViewModel extends BaseViewModel {
         toast.showToast('操作成功');
       }
     } finally {
-      this.isDeciding = false;
+      this.patch({ isDeciding: false });
     }
   }
 
-  isAllSelected(orders: readonly OrderAuditsModel[] | null | undefined): boolean {
+  isAllSelected(orders: readonly AuditOrder[] | null | undefined): boolean {
     return !!orders && orders.length > 0 && orders.every((order) => order.isCheck === true);
   }
 
-  toggleAllSelection(isCheck: boolean): void {
-    for (const order of this.orderList ?? []) order.isCheck = isCheck;
-    this.safeNotify();
+  selectAll(isCheck: boolean): void {
+    this.patch({ orders: this.state.orders?.map((order) => order.withCheck(isCheck)) ?? null });
   }
 
-  updateItemSelection(order: OrderAuditsModel, isCheck: boolean): void {
-    order.isCheck = isCheck;
-    this.safeNotify();
+  selectOrder(order: AuditOrder, isCheck: boolean): void {
+    this.patch({ orders: this.state.orders?.map((listed) => (listed === order ? order.withCheck(isCheck) : listed)) ?? null });
   }
 
   /** The numbers of the marked orders, in list order. */
   selectedOrderCodes(): string[] {
-    return (this.orderList ?? []).filter((order) => order.isCheck === true).map((order) => order.orderCode ?? '');
+    return (this.state.orders ?? []).filter((order) => order.isCheck === true).map((order) => order.orderCode ?? '');
   }
 
   /** A missing member key fails only this request, with a toast naming the setting. */
-  private _requestOptions(
+  private requestOptions(
     path: string,
     memberKeySetting: SettingPath,
     params: (memberKey: string) => Record<string, unknown>,
@@ -152,5 +159,4 @@ export class OrderAuditsViewModel extends BaseViewModel {
       return null;
     }
   }
-
 }

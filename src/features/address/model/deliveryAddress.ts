@@ -1,7 +1,7 @@
 import { asJsonMap, type JsonMap, readBool, readInt, readText } from '@/core/jsonConverter';
 
 /** The fields of one address, in the backend's key order. */
-export interface AddressItemFields {
+export interface DeliveryAddressFields {
   memberUpdateFlowId: string | null;
   updateType: string | null;
   modificationId: string | null;
@@ -35,7 +35,7 @@ export interface AddressItemFields {
  * One delivery address, shared by the list and the editor. Mutable on purpose: the editor
  * writes every change straight into the object the list handed it.
  */
-export class AddressItemModel implements AddressItemFields {
+export class DeliveryAddress implements DeliveryAddressFields {
   memberUpdateFlowId: string | null = null;
   updateType: string | null = null;
   modificationId: string | null = null;
@@ -60,7 +60,7 @@ export class AddressItemModel implements AddressItemFields {
   hasInterlockSystem: boolean | null = null;
   readOnlyInterlockSystemAddress: boolean | null = null;
 
-  constructor(fields: Partial<AddressItemFields> = {}) {
+  constructor(fields: Partial<DeliveryAddressFields> = {}) {
     Object.assign(this, fields);
   }
 
@@ -70,9 +70,9 @@ export class AddressItemModel implements AddressItemFields {
   }
 
   /** @throws TypeError when a value has the wrong kind; the whole record is then unreadable. */
-  static fromJson(value: unknown): AddressItemModel {
+  static fromJson(value: unknown): DeliveryAddress {
     const json = asJsonMap(value, 'address');
-    return new AddressItemModel({
+    return new DeliveryAddress({
       memberUpdateFlowId: readText(json, 'memberUpdateFlowId'),
       updateType: readText(json, 'updateType'),
       modificationId: readText(json, 'modificationId'),

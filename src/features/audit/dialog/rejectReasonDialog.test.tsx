@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import * as toast from '@/core/toast';
-import { AuditsDialog } from './auditsDialog';
+import { RejectReasonDialog } from './rejectReasonDialog';
 
 let toastSpy: MockInstance<typeof toast.showToast>;
 
@@ -14,13 +14,13 @@ afterEach(() => vi.restoreAllMocks());
 function renderDialog() {
   const onConfirm = vi.fn();
   const onClose = vi.fn();
-  render(<AuditsDialog onConfirm={onConfirm} onClose={onClose} />);
+  render(<RejectReasonDialog onConfirm={onConfirm} onClose={onClose} />);
   const field = screen.getByPlaceholderText('请输入驳回原因') as HTMLInputElement;
   const type = (text: string) => fireEvent.change(field, { target: { value: text } });
   return { onConfirm, onClose, field, type };
 }
 
-describe('AuditsDialog', () => {
+describe('RejectReasonDialog', () => {
   it.each([
     ['nothing', ''],
     ['only blanks', '   '],

@@ -1,33 +1,37 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DialogOverlay, DialogOverlayHost } from '@/core/overlay';
-import { useNotifier } from '@/core/state';
+import { useStore } from '@/core/state';
 import * as toast from '@/core/toast';
-import { OrderAuditsModel } from '../../model/orderAuditsModel';
-import { OrderAuditsViewModel } from '../../model/orderAuditsViewModel';
-import { OrderAuditItem } from './orderAuditItem';
-import { OrderControllerView } from './orderControllerView';
+import { AuditOrder } from '../../model/auditOrder';
+import { AuditTabModel, type AuditTabState } from '../../model/auditTabModel';
+import { PendingOrderItem } from './pendingOrderItem';
+import { AuditDecisionBar } from './auditDecisionBar';
 
-function PendingTab({ viewModel }: { viewModel: OrderAuditsViewModel }) {
-  useNotifier(viewModel);
+function PendingTab({ model }: { model: AuditTabModel }) {
+  const { orders } = useStore(model.store);
   return (
     <>
-      {viewModel.orderList?.map((order) => <OrderAuditItem key={order.orderCode} order={order} viewModel={viewModel} />)}
-      <OrderControllerView viewModel={viewModel} />
+      {orders?.map((order) => <PendingOrderItem key={order.orderCode} order={order} model={model} />)}
+      <AuditDecisionBar model={model} />
       <DialogOverlayHost />
     </>
   );
 }
 
+function changeState(model: AuditTabModel, change: Partial<AuditTabState>) {
+  act(() => model.store.update((state) => ({ ...state, ...change })));
+}
+
 function renderTab(orderCodes: string[]) {
-  const viewModel = new OrderAuditsViewModel();
-  viewModel.orderList = orderCodes.map((orderCode) => new OrderAuditsModel({ orderCode }));
-  const checkGoldOrder = vi.spyOn(viewModel, 'checkGoldOrder').mockResolvedValue();
-  const reload = vi.spyOn(viewModel, 'queryGoldOrderLists').mockResolvedValue();
-  render(<PendingTab viewModel={viewModel} />);
+  const model = new AuditTabModel();
+  changeState(model, { orders: orderCodes.map((orderCode) => new AuditOrder({ orderCode })) });
+  const submitDecision = vi.spyOn(model, 'submitDecision').mockResolvedValue();
+  const reload = vi.spyOn(model, 'loadOrders').mockResolvedValue();
+  render(<PendingTab model={model} />);
   const orderBox = (code: string) => screen.getByRole('checkbox', { name: `勾选订单${code}` });
   const selectAll = () => screen.getByRole('checkbox', { name: '全选' });
-  return { viewModel, checkGoldOrder, reload, orderBox, selectAll };
+  return { model, submitDecision, reload, orderBox, selectAll };
 }
 
 let toastSpy: MockInstance<typeof toast.showToast>;
@@ -43,17 +47,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('OrderControllerView', () => {
+describe('AuditDecisionBar', () => {
   it.each(['审核通过', '审核不通过'])('"%s" with nothing marked says "请勾选操作数据" and sends nothing', (button) => {
-    const { checkGoldOrder } = renderTab(['SO1']);
+    const { submitDecision } = renderTab(['SO1']);
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(toastSpy).toHaveBeenCalledWith('请勾选操作数据');
-    expect(checkGoldOrder).not.toHaveBeenCalled();
+    expect(submitDecision).not.toHaveBeenCalled();
     expect(DialogOverlay.isShowing('auditsDialog')).toBe(false);
   });
 
   it('approves the marked orders in list order, once for a double tap, and then reloads the pending list', async () => {
-    const { checkGoldOrder, reload, orderBox } = renderTab(['SO1', 'SO2', 'SO3', 'SO4']);
+    const { submitDecision, reload, orderBox } = renderTab(['SO1', 'SO2', 'SO3', 'SO4']);
     fireEvent.click(orderBox('SO3'));
     fireEvent.click(orderBox('SO1'));
     fireEvent.click(orderBox('SO4'));
@@ -61,15 +65,15 @@ describe('OrderControllerView', () => {
     fireEvent.click(approve);
     fireEvent.click(approve);
     expect(toastSpy).toHaveBeenCalledWith('审核通过逻辑');
-    expect(checkGoldOrder).toHaveBeenCalledTimes(1);
-    const [orderCodes, checkType, reason, onSuccess] = checkGoldOrder.mock.calls[0];
+    expect(submitDecision).toHaveBeenCalledTimes(1);
+    const [orderCodes, checkType, reason, onSuccess] = submitDecision.mock.calls[0];
     expect([orderCodes, checkType, reason]).toEqual([['SO1', 'SO3', 'SO4'], '1', '']);
     await onSuccess();
     expect(reload).toHaveBeenCalledWith('0');
   });
 
   it('rejects through the dialog, which a tap outside does not close', () => {
-    const { checkGoldOrder, orderBox } = renderTab(['SO1', 'SO2']);
+    const { submitDecision, orderBox } = renderTab(['SO1', 'SO2']);
     fireEvent.click(orderBox('SO2'));
     fireEvent.click(screen.getByRole('button', { name: '审核不通过' }));
     act(() => vi.advanceTimersByTime(600));
@@ -79,18 +83,18 @@ describe('OrderControllerView', () => {
 
     fireEvent.change(within(dialog).getByPlaceholderText('请输入驳回原因'), { target: { value: '库存不足' } });
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-    expect(checkGoldOrder).toHaveBeenCalledWith(['SO2'], '2', '库存不足', expect.any(Function));
+    expect(submitDecision).toHaveBeenCalledWith(['SO2'], '2', '库存不足', expect.any(Function));
     expect(DialogOverlay.isShowing('auditsDialog')).toBe(false);
   });
 
   it('ignores decisions while one is running', () => {
-    const { viewModel, checkGoldOrder, orderBox } = renderTab(['SO1']);
+    const { model, submitDecision, orderBox } = renderTab(['SO1']);
     fireEvent.click(orderBox('SO1'));
-    viewModel.isDeciding = true;
+    changeState(model, { isDeciding: true });
     fireEvent.click(screen.getByRole('button', { name: '审核不通过' }));
     fireEvent.click(screen.getByRole('button', { name: '审核通过' }));
     expect(DialogOverlay.isShowing('auditsDialog')).toBe(false);
-    expect(checkGoldOrder).not.toHaveBeenCalled();
+    expect(submitDecision).not.toHaveBeenCalled();
     expect(toastSpy).not.toHaveBeenCalled();
   });
 
@@ -113,8 +117,8 @@ describe('OrderControllerView', () => {
   });
 
   it('select-all stays off with no orders listed', () => {
-    const { viewModel, selectAll } = renderTab([]);
-    viewModel.orderList = null;
+    const { model, selectAll } = renderTab([]);
+    changeState(model, { orders: null });
     fireEvent.click(selectAll());
     expect(selectAll().getAttribute('aria-checked')).toBe('false');
   });

@@ -4,7 +4,7 @@ import { ApiEnvelope, NetworkService, type RequestOptions } from '@/core/http';
 export type FakeAnswer = (params: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>;
 
 /** Answers every `post` by the path's last part ("list", "add", …) and records what was sent. */
-export function fakeBackend(answers: Record<string, FakeAnswer>) {
+export function fakeAddressBackend(answers: Record<string, FakeAnswer>) {
   const sent: RequestOptions[] = [];
   vi.spyOn(NetworkService.prototype, 'post').mockImplementation(async (fromJson, options) => {
     sent.push(options);

@@ -1,8 +1,8 @@
 import type { AreaPickerEntry } from '@/core/areaPicker';
-import { BaseViewModel } from '@/core/page';
+import { PageModel } from '@/core/page';
 import { RequestOptions } from '@/core/http';
 import type { AddressSaveBody } from './addressSaveBodies';
-import { AreaInfoAddressItem } from './areaInfoAddressItem';
+import { AreaLookupEntry } from './areaLookupEntry';
 import { areaLetter } from './areaLetter';
 import { booleanAnswer } from './booleanAnswer';
 
@@ -11,40 +11,31 @@ const ADD_PATH = '/appapi/root-ora-member/member/addressApi/add';
 // The backend takes the update of a whole address on the path of the default flag.
 const UPDATE_PATH = '/appapi/root-ora-member/member/addressApi/updateDefault';
 
-/** The address editor's requests and the two values its toggle and area row show. */
-export class AddressItemPageNetUtils extends BaseViewModel {
-  private _isDefault: number | null;
-  private _address: string;
-
-  constructor(isDefault: number | null = null, address = '') {
-    super();
-    this._isDefault = isDefault;
-    this._address = address;
-  }
-
-  get isDefault(): number | null {
-    return this._isDefault;
-  }
-
-  set isDefault(value: number | null) {
-    this._isDefault = value;
-    this.safeNotify();
-  }
-
+export interface AddressEditorState {
+  /** What the default toggle shows: only 1 means default. */
+  isDefault: number | null;
   /** The area text of the area row. */
-  get address(): string {
-    return this._address;
+  areaText: string;
+}
+
+/** The address editor's requests and the two values its toggle and area row show. */
+export class AddressEditorModel extends PageModel<AddressEditorState> {
+  constructor(isDefault: number | null = null, areaText = '') {
+    super({ isDefault, areaText });
   }
 
-  set address(value: string) {
-    this._address = value;
-    this.safeNotify();
+  setIsDefault(isDefault: number | null): void {
+    this.patch({ isDefault });
+  }
+
+  setAreaText(areaText: string): void {
+    this.patch({ areaText });
   }
 
   /** The areas of `level` (1 to 4) below `parentCode`, as picker entries in the order received. */
-  async _chooseAddress(level: number, parentCode: string): Promise<AreaPickerEntry[]> {
+  async loadAreas(level: number, parentCode: string): Promise<AreaPickerEntry[]> {
     const envelope = await this.networkService.postList(
-      AreaInfoAddressItem.fromJson,
+      AreaLookupEntry.fromJson,
       new RequestOptions(AREA_PATH, { level, parentCode, memberKey: '', source: '0' }),
     );
     if (!envelope.isSucess) throw new Error('获取地区失败');
@@ -54,14 +45,14 @@ export class AddressItemPageNetUtils extends BaseViewModel {
     });
   }
 
-  async _addAddressWith(body: AddressSaveBody): Promise<true> {
+  async addAddress(body: AddressSaveBody): Promise<true> {
     // Whatever data the answer carries, a successful envelope means the address was added.
     const envelope = await this.networkService.post((data) => data, new RequestOptions(ADD_PATH, body));
     if (!envelope.isSucess) throw new Error('新增地址失败');
     return true;
   }
 
-  async updateAddressWith(body: AddressSaveBody): Promise<true> {
+  async updateAddress(body: AddressSaveBody): Promise<true> {
     const envelope = await this.networkService.post(booleanAnswer, new RequestOptions(UPDATE_PATH, body));
     if (!envelope.isSucess || envelope.data !== true) throw new Error('更新地址失败');
     return true;

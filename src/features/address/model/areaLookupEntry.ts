@@ -1,15 +1,15 @@
 import { asJsonMap, type JsonMap, readText } from '@/core/jsonConverter';
 
 /** One entry of the backend's area lookup. */
-export class AreaInfoAddressItem {
+export class AreaLookupEntry {
   constructor(
     readonly code: string | null = null,
     readonly name: string | null = null,
   ) {}
 
-  static fromJson(value: unknown): AreaInfoAddressItem {
+  static fromJson(value: unknown): AreaLookupEntry {
     const json = asJsonMap(value, 'area');
-    return new AreaInfoAddressItem(readText(json, 'code'), readText(json, 'name'));
+    return new AreaLookupEntry(readText(json, 'code'), readText(json, 'name'));
   }
 
   toJson(): JsonMap {

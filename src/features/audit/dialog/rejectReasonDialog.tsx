@@ -2,16 +2,16 @@ import { useState } from 'react';
 import * as toast from '@/core/toast';
 import { useDebouncedTap } from '@/core/utils';
 import { RejectReasonInputField } from './rejectReasonInputField';
-import './auditsDialog.css';
+import './rejectReasonDialog.css';
 
-export interface AuditsDialogProps {
+export interface RejectReasonDialogProps {
   /** Runs with the reason when the partner confirms; the dialog closes right after. */
   onConfirm: (reason: string) => void;
   onClose: () => void;
 }
 
 /** Asks for the reason of a rejection. Show it with a mask that does not close it. */
-export function AuditsDialog({ onConfirm, onClose }: AuditsDialogProps) {
+export function RejectReasonDialog({ onConfirm, onClose }: RejectReasonDialogProps) {
   const [reason, setReason] = useState('');
 
   const confirm = useDebouncedTap(() => {

@@ -5,31 +5,35 @@ function pictureAddress(item: unknown): string {
   return item;
 }
 
-/** One order of the audit lists; `isCheck` is changed locally when the partner marks it. */
-export class OrderAuditsModel {
-  area: string | null = null;
-  branch: string | null = null;
-  company: string | null = null;
-  deliveryFee: number | null = null;
-  grandTotal: number | null = null;
-  images: string[] | null = null;
-  itemQuantity: number | null = null;
-  orderCode: string | null = null;
-  orderStatus: string | null = null;
-  partnerName: string | null = null;
-  provinceArea: string | null = null;
-  region: string | null = null;
-  applyReason: string | null = null;
-  orgText: string | null = null;
-  isCheck: boolean | null = null;
-  type: number | null = null;
+/** One order of the audit lists; `isCheck` is also the partner's own mark, set with `withCheck`. */
+export class AuditOrder {
+  readonly area: string | null = null;
+  readonly branch: string | null = null;
+  readonly company: string | null = null;
+  readonly deliveryFee: number | null = null;
+  readonly grandTotal: number | null = null;
+  readonly images: string[] | null = null;
+  readonly itemQuantity: number | null = null;
+  readonly orderCode: string | null = null;
+  readonly orderStatus: string | null = null;
+  readonly partnerName: string | null = null;
+  readonly provinceArea: string | null = null;
+  readonly region: string | null = null;
+  readonly applyReason: string | null = null;
+  readonly orgText: string | null = null;
+  readonly isCheck: boolean | null = null;
+  readonly type: number | null = null;
 
-  constructor(fields: Partial<OrderAuditsModel> = {}) {
+  constructor(fields: Partial<AuditOrder> = {}) {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonMap): OrderAuditsModel {
-    return new OrderAuditsModel({
+  withCheck(isCheck: boolean): AuditOrder {
+    return new AuditOrder({ ...this, isCheck });
+  }
+
+  static fromJson(json: JsonMap): AuditOrder {
+    return new AuditOrder({
       area: readText(json, 'area'),
       branch: readText(json, 'branch'),
       company: readText(json, 'company'),

@@ -1,23 +1,23 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ViewState } from '@/core/page';
 import { CustomRefreshWidget, RefreshController } from '@/core/refresh';
-import type { OrderAuditsModel } from '../model/orderAuditsModel';
-import type { OrderAuditsViewModel } from '../model/orderAuditsViewModel';
-import './orderAuditListView.css';
+import { useStore } from '@/core/state';
+import type { AuditOrder } from '../model/auditOrder';
+import type { AuditTabModel } from '../model/auditTabModel';
+import './auditOrderList.css';
 
-export interface OrderAuditListViewProps {
-  viewModel: OrderAuditsViewModel;
+export interface AuditOrderListProps {
+  model: AuditTabModel;
   queryType: string;
-  renderOrder: (order: OrderAuditsModel) => ReactNode;
+  renderOrder: (order: AuditOrder) => ReactNode;
 }
 
 /** The pull-to-refresh list of one audit tab, paging through its orders. */
-export function OrderAuditListView({ viewModel, queryType, renderOrder }: OrderAuditListViewProps) {
+export function AuditOrderList({ model, queryType, renderOrder }: AuditOrderListProps) {
   const [controller] = useState(() => new RefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
 
   // Any reload (pull-down, a decision) may find more pages again, or none.
-  const { viewState, hasMore } = viewModel;
+  const { viewState, hasMore, orders } = useStore(model.store);
   useEffect(() => {
     if (viewState !== ViewState.success) return;
     if (hasMore) controller.resetNoData();
@@ -25,17 +25,17 @@ export function OrderAuditListView({ viewModel, queryType, renderOrder }: OrderA
   }, [controller, viewState, hasMore]);
 
   const refresh = async () => {
-    await viewModel.queryGoldOrderLists(queryType);
+    await model.loadOrders(queryType);
     controller.refreshCompleted();
   };
 
   const loadMore = async () => {
-    if (!viewModel.hasMore) {
+    if (!model.state.hasMore) {
       controller.loadNoData();
       return;
     }
-    await viewModel.loadMoreData(queryType);
-    if (viewModel.hasMore) controller.loadComplete();
+    await model.loadMoreOrders(queryType);
+    if (model.state.hasMore) controller.loadComplete();
     else controller.loadNoData();
   };
 
@@ -43,7 +43,7 @@ export function OrderAuditListView({ viewModel, queryType, renderOrder }: OrderA
     <div className="lx-audit-list" data-query-type={queryType}>
       <CustomRefreshWidget controller={controller} onRefresh={refresh} onLoading={loadMore}>
         <div className="lx-audit-list-orders">
-          {(viewModel.orderList ?? []).map((order, index) => (
+          {(orders ?? []).map((order, index) => (
             <div key={`${order.orderCode ?? ''}#${index}`}>{renderOrder(order)}</div>
           ))}
         </div>
