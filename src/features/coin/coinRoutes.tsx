@@ -2,12 +2,10 @@ import { lazy } from 'react';
 import { pageRoute } from '@/core/navigation/pageRoute';
 import type { RouteEntry } from '@/core/navigation/routeEntry';
 
-const TestCoinDetailPage = lazy(() => import('./widget/balance/testCoinDetailPage').then((m) => ({ default: m.TestCoinDetailPage })));
-const TestCoinDetailListPage = lazy(() =>
-  import('./widget/statement/testCoinDetailListPage').then((m) => ({ default: m.TestCoinDetailListPage })),
-);
+const CoinBalancePage = lazy(() => import('./balance/coinBalancePage').then((m) => ({ default: m.CoinBalancePage })));
+const CoinStatementPage = lazy(() => import('./statement/coinStatementPage').then((m) => ({ default: m.CoinStatementPage })));
 
 export const coinRoutes: RouteEntry[] = [
-  ['coinPage', (settings) => pageRoute(settings, () => <TestCoinDetailPage />)],
-  ['coinListPage', (settings) => pageRoute(settings, () => <TestCoinDetailListPage />)],
+  ['coinPage', (settings) => pageRoute(settings, () => <CoinBalancePage />)],
+  ['coinListPage', (settings) => pageRoute(settings, () => <CoinStatementPage />)],
 ];
