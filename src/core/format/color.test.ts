@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Color, ColorExtension, hexColor, toOpacity } from './color';
+import { Color, hexColor, toOpacity } from './color';
 
 describe('hexColor', () => {
   it('reads a 6-character text as an opaque colour', () => {
@@ -28,10 +28,6 @@ describe('hexColor', () => {
   it.each(['zzzzzz', '#12345G', '', '#', '-fffff'])('fails on the non-hex text %j', (text) => {
     expect(() => hexColor(text)).toThrow(/hexColor/);
   });
-
-  it('is also available as ColorExtension.hexColor', () => {
-    expect(ColorExtension.hexColor('#98989A')).toEqual(hexColor('98989A'));
-  });
 });
 
 describe('toOpacity', () => {
@@ -41,7 +37,7 @@ describe('toOpacity', () => {
     expect(toOpacity(white, 0.5).a).toBe(127);
     expect(toOpacity(white, 1).a).toBe(255);
     expect(toOpacity(white, 0).a).toBe(0);
-    expect(ColorExtension.toOpacity(white, 0.1).toCss()).toBe('rgba(255, 255, 255, 0.098)');
+    expect(toOpacity(white, 0.1).toCss()).toBe('rgba(255, 255, 255, 0.098)');
   });
 
   it('fails outside 0..1', () => {

@@ -75,14 +75,3 @@ export function toOpacity(color: Color, x: number): Color {
   }
   return color.withAlpha(Math.trunc(x * 255));
 }
-
-/** `ColorExtension`: the static form of the colour helpers. */
-export class ColorExtension {
-  static hexColor(text: string): Color {
-    return hexColor(text);
-  }
-
-  static toOpacity(color: Color, x: number): Color {
-    return toOpacity(color, x);
-  }
-}

@@ -1,3 +1,4 @@
-export { Color, ColorExtension, hexColor, toOpacity } from './color';
+export { Color, hexColor, toOpacity } from './color';
 export { formatAmount, formatAmount2, toLocaleString } from './amount';
 export { isNotNullOrEmpty, isNullOrEmpty, maskMiddleFourDigits, md5Hash } from './text';
+export { orderStatusText } from './orderStatus';

@@ -1,4 +1,4 @@
 export { RefreshController, type LoadStatus } from './refreshController';
-export { CustomRefreshWidget, type CustomRefreshWidgetProps, type RefreshAction } from './customRefreshWidget';
-export { CustomRefreshHeader } from './customRefreshHeader';
-export { CustomRefreshFooter } from './customRefreshFooter';
+export { RefreshList, type RefreshListProps, type RefreshAction } from './refreshList';
+export { RefreshHeader } from './refreshHeader';
+export { RefreshFooter } from './refreshFooter';

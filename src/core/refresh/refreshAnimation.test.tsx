@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomRefreshFooter } from './customRefreshFooter';
-import { CustomRefreshHeader } from './customRefreshHeader';
+import { RefreshFooter } from './refreshFooter';
+import { RefreshHeader } from './refreshHeader';
 
 function currentFrame(container: HTMLElement): string | null {
   return container.querySelector('.lx-cross-fade-current')?.getAttribute('src') ?? null;
@@ -14,8 +14,8 @@ function advance(ms: number): void {
 }
 
 describe.each([
-  ['CustomRefreshHeader', CustomRefreshHeader],
-  ['CustomRefreshFooter', CustomRefreshFooter],
+  ['CustomRefreshHeader', RefreshHeader],
+  ['CustomRefreshFooter', RefreshFooter],
 ])('%s frame animation', (_name, Indicator) => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -54,7 +54,7 @@ describe.each([
 
 describe('CustomRefreshFooter', () => {
   it('reads "加载中，请稍后" next to the frame', () => {
-    const { getByText } = render(<CustomRefreshFooter />);
+    const { getByText } = render(<RefreshFooter />);
     expect(getByText('加载中，请稍后')).toBeTruthy();
   });
 });

@@ -1,3 +1,1 @@
 export { DebounceWrapper, useDebouncedTap, withDebounce, type DebounceWrapperProps } from './debounce';
-export * from './utils';
-export * from '@/core/format/dateTime';

@@ -1,6 +1,6 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import * as log from '@/core/log';
-import * as dateTimeText from '@/core/utils';
+import * as dateTimeText from '@/core/format/dateTime';
 import type { HttpFailure } from '../client/httpFailure';
 import { requestUri } from '../client/requestUri';
 import { textForm } from '../client/textForm';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppBar } from '@/core/appbar';
 import { PageScaffold, usePageModel } from '@/core/page';
-import { CustomRefreshWidget, RefreshController } from '@/core/refresh';
+import { RefreshList, RefreshController } from '@/core/refresh';
 import { useDebouncedTap } from '@/core/utils';
 import * as confirmDialog from '@/core/overlay/confirmDialog';
 import { openPage } from '@/core/navigation/openPage';
@@ -83,7 +83,7 @@ export function AddressListPage() {
           {addresses.length === 0 ? (
             <div className="lx-address-list-empty">暂无地址</div>
           ) : (
-            <CustomRefreshWidget controller={refreshController} onRefresh={refresh}>
+            <RefreshList controller={refreshController} onRefresh={refresh}>
               <div className="lx-address-list-cards">
                 {addresses.map((address, index) => (
                   <AddressCard
@@ -95,7 +95,7 @@ export function AddressListPage() {
                   />
                 ))}
               </div>
-            </CustomRefreshWidget>
+            </RefreshList>
           )}
         </div>
         <div className="lx-address-bottom-bar">

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ViewState } from '@/core/page';
-import { CustomRefreshWidget, RefreshController } from '@/core/refresh';
+import { RefreshList, RefreshController } from '@/core/refresh';
 import { useStore } from '@/core/state';
 import type { AuditOrder } from '../model/auditOrder';
 import type { AuditTabModel } from '../model/auditTabModel';
@@ -41,13 +41,13 @@ export function AuditOrderList({ model, queryType, renderOrder }: AuditOrderList
 
   return (
     <div className="lx-audit-list" data-query-type={queryType}>
-      <CustomRefreshWidget controller={controller} onRefresh={refresh} onLoading={loadMore}>
+      <RefreshList controller={controller} onRefresh={refresh} onLoading={loadMore}>
         <div className="lx-audit-list-orders">
           {(orders ?? []).map((order, index) => (
             <div key={`${order.orderCode ?? ''}#${index}`}>{renderOrder(order)}</div>
           ))}
         </div>
-      </CustomRefreshWidget>
+      </RefreshList>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NetworkImage } from '@/core/image/networkImage';
-import { getStatusZhByStateType } from '@/core/utils';
+import { orderStatusText } from '@/core/format';
 import type { AuditOrder } from '../model/auditOrder';
 import { deliveryFeeNote, itemQuantityText, orderKindLabel, realText } from '../model/orderAuditTexts';
 import './orderAuditCard.css';
@@ -28,7 +28,7 @@ export function OrderAuditCard({ order, leading }: OrderAuditCardProps) {
           <span className="lx-audit-card-kind">{orderKindLabel(order.type)}</span>
           <span className="lx-audit-card-code">订单编号:{order.orderCode ?? ''}</span>
           <span className="lx-audit-card-copy">复制</span>
-          <span className="lx-audit-card-status">{getStatusZhByStateType(order.orderStatus)}</span>
+          <span className="lx-audit-card-status">{orderStatusText(order.orderStatus)}</span>
         </div>
         <div className="lx-audit-card-pictures">
           {(order.images ?? []).map((src, index) => (

@@ -3,7 +3,7 @@ import { AppBar } from '@/core/appbar';
 import { PageScaffold, usePageModel } from '@/core/page';
 import * as log from '@/core/log';
 import { DialogOverlay } from '@/core/overlay';
-import { CustomRefreshWidget, RefreshController } from '@/core/refresh';
+import { RefreshList, RefreshController } from '@/core/refresh';
 import { usePageVisibility } from '@/core/navigation/pageContext';
 import { AnchoredPanel } from '../filter/anchoredPanel';
 import { ConditionPanel } from '../filter/conditionPanel';
@@ -132,9 +132,9 @@ export function CoinStatementPage() {
           />
         </div>
         <div className="lx-coin-statement-list" ref={setScrollRoot}>
-          <CustomRefreshWidget controller={controller} onRefresh={onRefresh} onLoading={onLoading}>
+          <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading}>
             <LazyMonthList months={months ?? []} scrollRoot={scrollRoot} />
-          </CustomRefreshWidget>
+          </RefreshList>
         </div>
       </div>
       {conditionPanelTop !== null && (

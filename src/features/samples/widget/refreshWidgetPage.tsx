@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppBar } from '@/core/appbar';
 import { PageScaffold } from '@/core/page';
-import { CustomRefreshWidget, RefreshController } from '@/core/refresh';
+import { RefreshList, RefreshController } from '@/core/refresh';
 import { usePageContext } from '@/core/navigation/pageContext';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
 import './refreshWidgetPage.css';
@@ -60,7 +60,7 @@ export function RefreshWidgetPage() {
   return (
     <PageScaffold appBar={<AppBar title="刷新" onBack={back} />}>
       <div className="lx-refresh-sample">
-        <CustomRefreshWidget controller={controller} onRefresh={refresh} onLoading={loadMore}>
+        <RefreshList controller={controller} onRefresh={refresh} onLoading={loadMore}>
           {/* The counts are not drawn; they let a test see that a refresh or load landed. */}
           <div data-item-count={items.length} data-refresh-count={refreshCount}>
             {ROWS.map((row) => (
@@ -70,7 +70,7 @@ export function RefreshWidgetPage() {
               </div>
             ))}
           </div>
-        </CustomRefreshWidget>
+        </RefreshList>
       </div>
     </PageScaffold>
   );

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { useStore } from '@/core/state';
-import { CustomRefreshFooter } from './customRefreshFooter';
-import { CustomRefreshHeader } from './customRefreshHeader';
+import { RefreshFooter } from './refreshFooter';
+import { RefreshHeader } from './refreshHeader';
 import type { RefreshController } from './refreshController';
 import { REFRESH_FRAMES } from './refreshFrames';
 import './refresh.css';
@@ -14,7 +14,7 @@ type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 /** A page action; when it returns a promise, its settling ends an indicator the page left running. */
 export type RefreshAction = () => void | Promise<unknown>;
 
-export interface CustomRefreshWidgetProps {
+export interface RefreshListProps {
   controller: RefreshController;
   onRefresh?: RefreshAction;
   /** Without it the list has no pull-up loading and no footer. */
@@ -50,7 +50,7 @@ function renderHeader(status: PullStatus): ReactNode {
   if (status === 'pulling' || status === 'canRelease') {
     content = <img src={REFRESH_FRAMES[0]} width={20} height={20} alt="" />;
   } else if (status === 'refreshing') {
-    content = <CustomRefreshHeader />;
+    content = <RefreshHeader />;
   }
   return <div className="lx-refresh-header">{content}</div>;
 }
@@ -59,7 +59,7 @@ function renderFooter(controller: RefreshController, retry: () => void): ReactNo
   let content: ReactNode = null;
   switch (controller.loadStatus) {
     case 'loading':
-      content = <CustomRefreshFooter />;
+      content = <RefreshFooter />;
       break;
     case 'failed':
       content = (
@@ -76,7 +76,7 @@ function renderFooter(controller: RefreshController, retry: () => void): ReactNo
 }
 
 /** Pull-down refresh and, when `onLoading` is given, pull-up loading around a list. */
-export function CustomRefreshWidget({ controller, onRefresh, onLoading, children }: CustomRefreshWidgetProps) {
+export function RefreshList({ controller, onRefresh, onLoading, children }: RefreshListProps) {
   useStore(controller.store);
   // The list checks for its end after every render; without this gate a page whose rows do
   // not grow would load again and again. The next load waits for the user to move the list.

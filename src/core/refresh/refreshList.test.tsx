@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomRefreshWidget } from './customRefreshWidget';
+import { RefreshList } from './refreshList';
 import { RefreshController } from './refreshController';
 
 function renderWidget(onLoading?: () => void | Promise<unknown>, controller = new RefreshController()) {
   const view = render(
-    <CustomRefreshWidget controller={controller} onRefresh={() => {}} onLoading={onLoading}>
+    <RefreshList controller={controller} onRefresh={() => {}} onLoading={onLoading}>
       <div>row</div>
-    </CustomRefreshWidget>,
+    </RefreshList>,
   );
   return { controller, ...view };
 }

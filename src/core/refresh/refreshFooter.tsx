@@ -3,7 +3,7 @@ import { REFRESH_FRAMES, useRefreshFrame } from './refreshFrames';
 import './refresh.css';
 
 /** The animated footer shown while a pull-up load runs. */
-export function CustomRefreshFooter() {
+export function RefreshFooter() {
   const frame = useRefreshFrame();
   return (
     <div className="lx-refresh-footer-loading">

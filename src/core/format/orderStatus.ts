@@ -12,7 +12,7 @@ const STATUS_ZH: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** The Chinese name of an order state code (exact, case-sensitive match); "未知状态" otherwise. */
-export function getStatusZhByStateType(type: string | null | undefined): string {
+export function orderStatusText(type: string | null | undefined): string {
   for (const [code, name] of STATUS_ZH) {
     if (code === type) return name;
   }

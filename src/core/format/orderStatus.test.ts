@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as orderStatus from './utils';
+import * as orderStatus from './orderStatus';
 
 describe('Utils.getStatusZhByStateType', () => {
   it.each([
@@ -16,11 +16,11 @@ describe('Utils.getStatusZhByStateType', () => {
     ['', '未知状态'],
     ['OTHER', '未知状态'],
   ])('%j gives %j', (code, name) => {
-    expect(orderStatus.getStatusZhByStateType(code)).toBe(name);
+    expect(orderStatus.orderStatusText(code)).toBe(name);
   });
 
   it('gives "未知状态" for no code', () => {
-    expect(orderStatus.getStatusZhByStateType(null)).toBe('未知状态');
-    expect(orderStatus.getStatusZhByStateType(undefined)).toBe('未知状态');
+    expect(orderStatus.orderStatusText(null)).toBe('未知状态');
+    expect(orderStatus.orderStatusText(undefined)).toBe('未知状态');
   });
 });
