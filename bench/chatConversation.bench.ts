@@ -61,7 +61,7 @@ function conversation(groupCount: number): ChatMessage[][] {
   return groups;
 }
 
-const callbacks = { isLoading: false, isLoadingHistory: false, onQuestionTap() {}, onExpandHistory() {}, onFeedback() {}, onResend() {} };
+const callbacks = { isLoading: false, isLoadingHistory: false, onQuestionTap() {}, onExpandHistory() {}, onFeedback() {}, onResend() {}, onEditQuestion() {} };
 let root: Root | null = null;
 let list: HTMLDivElement | null = null;
 

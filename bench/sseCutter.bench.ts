@@ -152,8 +152,9 @@ async function withSnapshotStream(chunks: Uint8Array[]): Promise<number> {
   async function* source() {
     yield* chunks;
   }
+  const stream = answerSnapshots(source(), newHandler())[Symbol.asyncIterator]();
   let snapshots = 0;
-  for await (const _ of answerSnapshots(source(), newHandler())) snapshots++;
+  while (!(await stream.next()).done) snapshots++;
   return snapshots;
 }
 

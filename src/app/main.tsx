@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { SdkConfig } from '@/features/assistant/config/sdkConfig';
+import { assistantSettings } from '@/features/assistant/config/assistantSettings';
 import { bindToWebView } from './bindToWebView';
 import { loadModuleConfig } from './loadModuleConfig';
 import { ModuleConfig } from '@/core/config/moduleConfig';
@@ -19,7 +19,7 @@ export async function main(): Promise<void> {
   }
   bindToWebView(config.optional('hostOrigin'));
   log.initialize(new log.LogOptions(0, 8, 120, true, true, true));
-  if (!SdkConfig.isInitialized) SdkConfig.initialize();
+  if (!assistantSettings().isInitialized) assistantSettings().initialize();
   root.render(<App />);
 }
 

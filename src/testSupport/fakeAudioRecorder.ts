@@ -13,24 +13,24 @@ export class FakeAudioRecorder implements AudioRecorder {
   stopCalls = 0;
   startFailure: Error | null = null;
   stopFailure: Error | null = null;
-  private _grant: (() => void) | null = null;
-  private readonly _durationListeners = new Set<(elapsedMs: number) => void>();
-  private readonly _stateListeners = new Set<(state: RecorderState) => void>();
+  private grant: (() => void) | null = null;
+  private readonly durationListeners = new Set<(elapsedMs: number) => void>();
+  private readonly stateListeners = new Set<(state: RecorderState) => void>();
 
-  constructor(private readonly _autoStart: boolean) {}
+  constructor(private readonly autoStart: boolean) {}
 
   async record(path: string): Promise<void> {
     this.path = path;
-    if (!this._autoStart) await new Promise<void>((resolve) => (this._grant = resolve));
+    if (!this.autoStart) await new Promise<void>((resolve) => (this.grant = resolve));
     if (this.startFailure) throw this.startFailure;
     // As the real recorder: a start overtaken by `release` never records.
     if (this.released) return;
     this.isRecording = true;
-    for (const listener of this._stateListeners) listener('recording');
+    for (const listener of this.stateListeners) listener('recording');
   }
 
   grantMicrophone(): void {
-    this._grant?.();
+    this.grant?.();
   }
 
   async stop(): Promise<string> {
@@ -38,7 +38,7 @@ export class FakeAudioRecorder implements AudioRecorder {
     this.isRecording = false;
     await Promise.resolve();
     if (this.stopFailure) throw this.stopFailure;
-    for (const listener of this._stateListeners) listener('stopped');
+    for (const listener of this.stateListeners) listener('stopped');
     return this.path!;
   }
 
@@ -50,17 +50,17 @@ export class FakeAudioRecorder implements AudioRecorder {
   /** One update of the recorder: a new level, then the elapsed time. */
   emitElapsed(elapsedMs: number, amplitude = 0.5): void {
     this.amplitudes.push(amplitude);
-    for (const listener of this._durationListeners) listener(elapsedMs);
+    for (const listener of this.durationListeners) listener(elapsedMs);
   }
 
   onDuration(listener: (elapsedMs: number) => void): () => void {
-    this._durationListeners.add(listener);
-    return () => this._durationListeners.delete(listener);
+    this.durationListeners.add(listener);
+    return () => this.durationListeners.delete(listener);
   }
 
   onStateChanged(listener: (state: RecorderState) => void): () => void {
-    this._stateListeners.add(listener);
-    return () => this._stateListeners.delete(listener);
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
   }
 }
 

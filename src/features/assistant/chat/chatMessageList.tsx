@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import type { MessageGroup } from '../models/chatHistory';
-import { ChatBubbleUtils, type ChatListCallbacks } from './chatBubbleUtils';
+import { chatListRows, type ChatListCallbacks } from './chatListRows';
 
 export interface ChatMessageListProps {
   groups: readonly MessageGroup[];
@@ -26,7 +26,7 @@ export function ChatMessageList({ groups, callbacks, listRef, onScroll, onUserSc
       onWheel={onUserScroll}
       data-testid="chat-list"
     >
-      {ChatBubbleUtils.createChatListBubble(groups, callbacks).map((row) => (
+      {chatListRows(groups, callbacks).map((row) => (
         <div key={row.key} className="lx-chat-row" data-row-key={row.key}>
           {row.content}
         </div>

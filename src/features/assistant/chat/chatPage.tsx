@@ -8,13 +8,13 @@ import * as confirmDialog from '@/core/overlay/confirmDialog';
 import { ChatHistory } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
 import { MessageRole } from '../models/messageRole';
-import { chatServiceProvider } from '../services/chatServiceProvider';
-import { ConversationService } from '../services/conversationService';
+import { chatService } from '../services/chatService';
+import { deleteConversationId, storedConversationId } from '../services/conversationStore';
 import { VoiceConversionService } from '../services/voiceConversionService';
-import { chatProvider } from '../state/chatProvider';
+import { chatController } from '../state/chatController';
 import { useChatState } from '../state/useChatState';
 import { MessagePauseTool } from '../widgets/actions/messagePauseTool';
-import { MessageInput } from '../widgets/input/messageInput';
+import { MessageInput, type MessageInputHandle } from '../widgets/input/messageInput';
 import { ScrollToBottomButton } from '../widgets/scroll/scrollToBottomButton';
 import { ChatLoadingView } from './chatLoadingView';
 import { ChatMessageList } from './chatMessageList';
@@ -55,18 +55,18 @@ async function deleteFileSafely(path: string): Promise<void> {
 }
 
 /** `calc()` of the button's distance from the bottom: 1.5 × (input height + safe-area inset). */
-function _calculateButtonBottomPosition(inputHeight: number | null): string {
+function scrollButtonBottom(inputHeight: number | null): string {
   return `calc((${inputHeight ?? 60}px + env(safe-area-inset-bottom, 0px)) * 1.5)`;
 }
 
 /** The assistant screen: title bar, the conversation, the pause pill and the message input. */
 export function ChatPage({ memberKey }: ChatPageProps) {
-  const notifier = chatProvider();
+  const controller = chatController();
   const state = useChatState();
   const stateRef = useRef(state);
   stateRef.current = state;
 
-  const storedConversationId = useRef<string | null>(null);
+  const rememberedConversationId = useRef<string | null>(null);
   const lastSentText = useRef('');
   const lastGroupCount = useRef(0);
   const lastContent = useRef('');
@@ -74,6 +74,7 @@ export function ChatPage({ memberKey }: ChatPageProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [inputHeight, setInputHeight] = useState<number | null>(null);
   const focusNode = useRef<HTMLTextAreaElement | null>(null);
+  const messageInput = useRef<MessageInputHandle>(null);
   const menuAnchor = useRef<HTMLButtonElement | null>(null);
   const inputBox = useRef<HTMLDivElement | null>(null);
   const conversionService = useRef<VoiceConversionService | null>(null);
@@ -82,75 +83,75 @@ export function ChatPage({ memberKey }: ChatPageProps) {
   const isShown = useCallback(() => alive.current && visible.current, []);
 
   const keyboardInset = useKeyboardInset();
-  const { listRef, _scrollToBottom, later, showScrollButton, _onScroll, onUserScroll } = useChatScroll(isShown, keyboardInset > 0);
+  const { listRef, scrollToBottom, later, showScrollButton, onScroll, onUserScroll } = useChatScroll(isShown, keyboardInset > 0);
 
-  const _cleanFocus = useCallback(() => {
+  const clearFocus = useCallback(() => {
     focusNode.current?.blur();
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   }, []);
 
-  const _handleSendMessage = useCallback(
+  const sendQuestion = useCallback(
     (text: string, conversationId: string | null, { messageId = null, restart = false }: SendOptions = {}) => {
-      _cleanFocus();
+      clearFocus();
       lastSentText.current = text;
-      void notifier.sendMessage(text, memberKey, conversationId, {
+      void controller.sendMessage(text, memberKey, conversationId, {
         messageId,
         restart,
         onComplete: () => {
-          if (isShown()) later(_scrollToBottom, COMPLETION_SCROLL_DELAY_MS);
+          if (isShown()) later(scrollToBottom, COMPLETION_SCROLL_DELAY_MS);
         },
       });
     },
-    [_cleanFocus, _scrollToBottom, isShown, later, memberKey, notifier],
+    [clearFocus, scrollToBottom, isShown, later, memberKey, controller],
   );
 
-  const _initMetaData = useCallback(async () => {
+  const showOpening = useCallback(async () => {
     let statement: string | null = null;
     try {
-      statement = (await notifier.getChatOpenerInfo()).openingStatement;
+      statement = (await controller.getChatOpenerInfo()).openingStatement;
     } catch (error) {
       log.error('开场白获取失败: ' + String(error));
     }
     if (!alive.current) return;
     const history = new ChatHistory();
-    if (storedConversationId.current) history.addMessage(new ChatMessage('false', MessageRole.separator));
+    if (rememberedConversationId.current) history.addMessage(new ChatMessage('false', MessageRole.separator));
     history.addMessage(openingRemark(statement));
-    notifier.openConversation(history);
-    notifier.getRecommendedQuestions().catch((error: unknown) => log.error('推荐问题获取失败: ' + String(error)));
-  }, [notifier]);
+    controller.openConversation(history);
+    controller.getRecommendedQuestions().catch((error: unknown) => log.error('推荐问题获取失败: ' + String(error)));
+  }, [controller]);
 
   // Opening: the conversation of an earlier visit goes; closing: the running answer stops and the conversation goes.
   useEffect(() => {
     alive.current = true;
     let opened = true;
-    notifier.stopStreaming();
-    notifier.clearChat();
+    controller.stopStreaming();
+    controller.clearChat();
     void (async () => {
-      const stored = await ConversationService.getConversations(memberKey);
+      const stored = await storedConversationId(memberKey);
       if (!opened) return;
-      storedConversationId.current = stored;
+      rememberedConversationId.current = stored;
       log.debug('初始化会话ID: ' + stored);
-      void _initMetaData();
+      void showOpening();
     })();
     return () => {
       opened = false;
       alive.current = false;
-      notifier.stopStreaming();
-      notifier.clearChat();
+      controller.stopStreaming();
+      controller.clearChat();
     };
-  }, [_initMetaData, memberKey, notifier]);
+  }, [showOpening, memberKey, controller]);
 
   // Following the answer: a new row glides to it, and so does every change of the last text.
   useEffect(() => {
     const groups = state.chatHistory.messages;
     if (groups.length !== lastGroupCount.current) {
       lastGroupCount.current = groups.length;
-      later(_scrollToBottom, GROUP_CHANGE_SCROLL_DELAY_MS);
+      later(scrollToBottom, GROUP_CHANGE_SCROLL_DELAY_MS);
     } else if (groups.length > 0) {
       const content = groups.at(-1)?.at(-1)?.content ?? '';
       if (content !== lastContent.current) {
         lastContent.current = content;
-        _scrollToBottom();
+        scrollToBottom();
       }
     }
   });
@@ -163,62 +164,64 @@ export function ChatPage({ memberKey }: ChatPageProps) {
     return () => observer.disconnect();
   }, []);
 
-  const conversationId = () => storedConversationId.current ?? stateRef.current.conversationId;
+  const conversationId = () => rememberedConversationId.current ?? stateRef.current.conversationId;
 
   const onQuestionTap = useCallback(
     (text: string) => {
       setIsStopped(false);
-      _handleSendMessage(text, conversationId());
+      sendQuestion(text, conversationId());
     },
-    [_handleSendMessage],
+    [sendQuestion],
   );
 
   const onExpandHistory = useCallback(() => {
-    void notifier.loadConversationHistory(conversationId() ?? '', memberKey);
-  }, [memberKey, notifier]);
+    void controller.loadConversationHistory(conversationId() ?? '', memberKey);
+  }, [memberKey, controller]);
 
-  const _sendFeedBackMessage = useCallback(
+  const sendFeedback = useCallback(
     (rating: string | null, messageId: string) => {
       // The rating is a matter between the member and the service: nothing is shown either way.
-      chatServiceProvider()
+      chatService()
         .sendMessageFeedback(messageId, rating ?? 'null', memberKey)
         .catch(() => undefined);
     },
     [memberKey],
   );
 
-  const _resendMessage = useCallback(
+  const resendMessage = useCallback(
     (query: string | null, messageId: string) => {
       setIsStopped(false);
-      _handleSendMessage(query ?? '', stateRef.current.conversationId, { messageId, restart: true });
+      sendQuestion(query ?? '', stateRef.current.conversationId, { messageId, restart: true });
     },
-    [_handleSendMessage],
+    [sendQuestion],
   );
+
+  const onEditQuestion = useCallback((text: string) => messageInput.current?.editQuestion(text), []);
 
   const onPauseTap = () => {
     if (isStopped) {
       const last = state.chatHistory.lastMessage;
       const messageId = last?.role === MessageRole.assistant ? last.id : null;
-      _handleSendMessage(lastSentText.current, conversationId(), { messageId, restart: true });
+      sendQuestion(lastSentText.current, conversationId(), { messageId, restart: true });
     } else {
-      notifier.stopStreaming();
+      controller.stopStreaming();
     }
     setIsStopped(!isStopped);
   };
 
-  const _voiceConversion = async (path: string) => {
+  const askByVoice = async (path: string) => {
     setIsStopped(false);
     log.debug('开始语音转换，文件路径: ' + path);
     try {
       if (path !== '') {
         conversionService.current ??= new VoiceConversionService();
-        const text = voiceTranscript(await conversionService.current.conversion(path));
+        const text = voiceTranscript(await conversionService.current.convert(path));
         if (text === null) {
           toast.showToast(VOICE_FAILED);
         } else {
           log.debug('识别的文本内容: ' + text);
           if (text === '') toast.showToast('识别的文本为空');
-          else if (alive.current) _handleSendMessage(text, stateRef.current.conversationId);
+          else if (alive.current) sendQuestion(text, stateRef.current.conversationId);
         }
       }
     } catch {
@@ -228,28 +231,28 @@ export function ChatPage({ memberKey }: ChatPageProps) {
     }
   };
 
-  const _clearHistoryMsg = async () => {
+  const clearHistory = async () => {
     setIsStopped(false);
     const id = conversationId();
     log.debug('清除历史对话: ' + id);
     if (id) {
-      await ConversationService.deleteConversation(memberKey);
-      storedConversationId.current = null;
+      await deleteConversationId(memberKey);
+      rememberedConversationId.current = null;
     }
-    await _initMetaData();
+    await showOpening();
   };
 
-  const _showClearHistoryPopup = () => setMenuOpen(true);
+  const showClearHistoryPopup = () => setMenuOpen(true);
 
   const onMore = () => {
     if (state.isLoading) return;
-    _cleanFocus();
-    _showClearHistoryPopup();
+    clearFocus();
+    showClearHistoryPopup();
   };
 
   const onClearTapped = () => {
     setMenuOpen(false);
-    confirmDialog.showCommonDialog('确认', '是否清空所有会话？', () => {}, () => void _clearHistoryMsg(), 'clean_history', '');
+    confirmDialog.showCommonDialog('确认', '是否清空所有会话？', () => {}, () => void clearHistory(), 'clean_history', '');
   };
 
   const listCallbacks = {
@@ -257,10 +260,11 @@ export function ChatPage({ memberKey }: ChatPageProps) {
     isLoadingHistory: state.isLoadingHistory,
     onQuestionTap,
     onExpandHistory,
-    onFeedback: _sendFeedBackMessage,
-    onResend: _resendMessage,
+    onFeedback: sendFeedback,
+    onResend: resendMessage,
+    onEditQuestion,
   };
-  const _shouldShowScrollButton = !state.isLoadingHistory && !state.isLoading && keyboardInset === 0 && showScrollButton;
+  const shouldShowScrollButton = !state.isLoadingHistory && !state.isLoading && keyboardInset === 0 && showScrollButton;
 
   return (
     <PageScaffold
@@ -269,30 +273,31 @@ export function ChatPage({ memberKey }: ChatPageProps) {
       onPageHide={() => (visible.current = false)}
     >
       <div className="lx-chat-page" style={keyboardInset > 0 ? { paddingBottom: keyboardInset } : undefined}>
-        <div className="lx-chat-conversation" onClick={_cleanFocus}>
+        <div className="lx-chat-conversation" onClick={clearFocus}>
           {state.isLoadingHistory ? (
             <ChatLoadingView />
           ) : (
-            <ChatMessageList groups={state.chatHistory.messages} callbacks={listCallbacks} listRef={listRef} onScroll={_onScroll} onUserScroll={onUserScroll} />
+            <ChatMessageList groups={state.chatHistory.messages} callbacks={listCallbacks} listRef={listRef} onScroll={onScroll} onUserScroll={onUserScroll} />
           )}
         </div>
         {state.errorMessage !== null && <div className="lx-chat-error">出了点问题。请重试。</div>}
         {(state.isLoading || isStopped) && <MessagePauseTool isAnswering={!isStopped} onTap={onPauseTap} />}
         <div ref={inputBox} className="lx-chat-input">
           <MessageInput
+            ref={messageInput}
             conversationId={state.conversationId}
             isLoading={state.isLoading}
             isLoadingHistory={state.isLoadingHistory}
             focusNode={focusNode}
             onSend={(text, id) => {
               setIsStopped(false);
-              _handleSendMessage(text, id ?? stateRef.current.conversationId);
+              sendQuestion(text, id ?? stateRef.current.conversationId);
             }}
-            onVoice={(_kind, path) => void _voiceConversion(path)}
+            onVoice={(path) => void askByVoice(path)}
           />
         </div>
-        <div className="lx-chat-scroll-button" style={{ bottom: _calculateButtonBottomPosition(inputHeight) }}>
-          <ScrollToBottomButton visible={_shouldShowScrollButton} onPressed={_scrollToBottom} />
+        <div className="lx-chat-scroll-button" style={{ bottom: scrollButtonBottom(inputHeight) }}>
+          <ScrollToBottomButton visible={shouldShowScrollButton} onPressed={scrollToBottom} />
         </div>
       </div>
       {menuOpen && <ClearHistoryPopup anchorRef={menuAnchor} onDismiss={() => setMenuOpen(false)} onClear={onClearTapped} />}

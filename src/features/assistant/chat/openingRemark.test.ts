@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_OPENING_REMARK, openingRemark } from './openingRemark';
+import { DEFAULT_OPENING_REMARK } from '../services/chatService';
+import { openingRemark } from './openingRemark';
 
 describe('openingRemark', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { ChatMessage } from '../models/chatMessage';
-
-export const DEFAULT_OPENING_REMARK = '你好！今天有什么可以帮你？';
+import { DEFAULT_OPENING_REMARK } from '../services/chatService';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 

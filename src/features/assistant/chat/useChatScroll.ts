@@ -9,12 +9,12 @@ const BUTTON_DISTANCE_PX = 380;
 export interface ChatScroll {
   listRef: RefObject<HTMLDivElement | null>;
   /** After a short delay, glides the list to its end (when it is on screen). */
-  _scrollToBottom: () => void;
+  scrollToBottom: () => void;
   /** Runs `action` after `delayMs`, unless the page goes away first. */
   later: (action: () => void, delayMs: number) => void;
   /** Whether the member has scrolled far from the end (decided after the scrolling settles). */
   showScrollButton: boolean;
-  _onScroll: () => void;
+  onScroll: () => void;
   /** The member takes hold of the list: glides still pending or running give way. */
   onUserScroll: () => void;
 }
@@ -53,7 +53,7 @@ export function useChatScroll(isShown: () => boolean, keyboardOpen: boolean): Ch
     timers.current.add(timer);
   }, []);
 
-  const _scrollToBottom = useCallback(() => {
+  const scrollToBottom = useCallback(() => {
     if (!listRef.current) return;
     later(() => {
       const list = listRef.current;
@@ -68,7 +68,7 @@ export function useChatScroll(isShown: () => boolean, keyboardOpen: boolean): Ch
     return list !== null && !keyboardOpen && distanceToEnd(list) > BUTTON_DISTANCE_PX;
   }, [keyboardOpen]);
 
-  const _onScroll = useCallback(() => {
+  const onScroll = useCallback(() => {
     if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
     scrollTimer.current = setTimeout(() => {
       scrollTimer.current = null;
@@ -81,5 +81,5 @@ export function useChatScroll(isShown: () => boolean, keyboardOpen: boolean): Ch
     setShowScrollButton(farFromEnd());
   }, [farFromEnd]);
 
-  return { listRef, _scrollToBottom, later, showScrollButton, _onScroll, onUserScroll: cancelGlides };
+  return { listRef, scrollToBottom, later, showScrollButton, onScroll, onUserScroll: cancelGlides };
 }

@@ -41,12 +41,12 @@ export class ChatHistory {
   }
 
   get lastUserMessage(): ChatMessage | null {
-    return this._firstOfLastGroupWith(MessageRole.user);
+    return this.firstOfLastGroupWith(MessageRole.user);
   }
 
   /** In a group of regenerated answers this is the oldest alternative. */
   get lastAssistantMessage(): ChatMessage | null {
-    return this._firstOfLastGroupWith(MessageRole.assistant);
+    return this.firstOfLastGroupWith(MessageRole.assistant);
   }
 
   /** Whether the older server-side history has its separator here. */
@@ -54,7 +54,7 @@ export class ChatHistory {
     return this.messages.some((group) => group.some((message) => message.role === MessageRole.separator));
   }
 
-  private _firstOfLastGroupWith(role: MessageRole): ChatMessage | null {
+  private firstOfLastGroupWith(role: MessageRole): ChatMessage | null {
     for (let i = this.messages.length - 1; i >= 0; i--) {
       const found = this.messages[i].find((message) => message.role === role);
       if (found) return found;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Attachments } from './attachments';
+import { Attachment } from './attachment';
 import { ChatMessage } from './chatMessage';
 import { MessageRole } from './messageRole';
 import { MessageStatus } from './messageStatus';
@@ -26,8 +26,8 @@ describe('ChatMessage', () => {
     ],
     [
       'assistant',
-      ChatMessage.assistant('答', { id: 'a-1', messageId: 'm-1', query: '问', status: MessageStatus.streaming, list: [new Attachments('x.pdf')] }),
-      { role: MessageRole.assistant, id: 'a-1', messageId: 'm-1', query: '问', status: MessageStatus.streaming, attachments: [new Attachments('x.pdf')] },
+      ChatMessage.assistant('答', { id: 'a-1', messageId: 'm-1', query: '问', status: MessageStatus.streaming, list: [new Attachment('x.pdf')] }),
+      { role: MessageRole.assistant, id: 'a-1', messageId: 'm-1', query: '问', status: MessageStatus.streaming, attachments: [new Attachment('x.pdf')] },
     ],
   ])('%s builds the described message', (_name, message, expected) => {
     expect(message).toMatchObject({ ...expected, isOpeningRemark: false, timeLabel: null });

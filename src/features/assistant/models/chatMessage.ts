@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { Attachments } from './attachments';
+import type { Attachment } from './attachment';
 import { MessageRole } from './messageRole';
 import { MessageStatus } from './messageStatus';
 
@@ -8,7 +8,7 @@ export interface ChatMessageOptions {
   messageId?: string | null;
   query?: string | null;
   question?: string[] | null;
-  attachments?: Attachments[] | null;
+  attachments?: Attachment[] | null;
   status?: MessageStatus;
   timestamp?: Date;
 }
@@ -16,7 +16,7 @@ export interface ChatMessageOptions {
 export interface AssistantMessageOptions {
   id?: string;
   /** The cited documents. */
-  list?: Attachments[] | null;
+  list?: Attachment[] | null;
   messageId?: string | null;
   query?: string | null;
   status?: MessageStatus;
@@ -36,7 +36,7 @@ export class ChatMessage {
   readonly status: MessageStatus;
   /** The local clock at construction. */
   readonly timestamp: Date;
-  readonly attachments: Attachments[] | null;
+  readonly attachments: Attachment[] | null;
   /** The texts of a `question` block. */
   readonly question: string[] | null;
   /** "HH:mm" above the bubble; the page sets it on the opening remark. */

@@ -1,28 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { Attachments } from './attachments';
-import { ChatQuestionBean } from './chatQuestionBean';
+import { Attachment } from './attachment';
+import { SuggestedQuestion } from './suggestedQuestion';
 import { MessageInfo } from './messageInfo';
 
-describe('Attachments', () => {
+describe('Attachment', () => {
   it('counts equal document names as one document, keeping the first in its place', () => {
-    const first = new Attachments('手册.pdf');
-    const distinct = Attachments.distinct([first, new Attachments('价格表.xlsx'), new Attachments('手册.pdf')]);
+    const first = new Attachment('手册.pdf');
+    const distinct = Attachment.distinct([first, new Attachment('价格表.xlsx'), new Attachment('手册.pdf')]);
     expect(distinct.map((a) => a.documentName)).toEqual(['手册.pdf', '价格表.xlsx']);
     expect(distinct[0]).toBe(first);
-    expect(first.equals(new Attachments('手册.pdf'))).toBe(true);
-    expect(first.equals(new Attachments(null))).toBe(false);
+    expect(first.equals(new Attachment('手册.pdf'))).toBe(true);
+    expect(first.equals(new Attachment(null))).toBe(false);
   });
 });
 
-describe('ChatQuestionBean', () => {
+describe('SuggestedQuestion', () => {
   it('reads and writes typeValue and typeDesc', () => {
-    const bean = ChatQuestionBean.fromJson({ typeValue: '1', typeDesc: '怎么下单？', extra: 3 });
+    const bean = SuggestedQuestion.fromJson({ typeValue: '1', typeDesc: '怎么下单？', extra: 3 });
     expect(bean.toJson()).toEqual({ typeValue: '1', typeDesc: '怎么下单？' });
-    expect(ChatQuestionBean.fromJson({}).toJson()).toEqual({ typeValue: null, typeDesc: null });
+    expect(SuggestedQuestion.fromJson({}).toJson()).toEqual({ typeValue: null, typeDesc: null });
   });
 
   it.each([[{ typeDesc: 5 }], [{ typeValue: ['1'] }], ['怎么下单？']])('rejects %j', (json) => {
-    expect(() => ChatQuestionBean.fromJson(json)).toThrow(TypeError);
+    expect(() => SuggestedQuestion.fromJson(json)).toThrow(TypeError);
   });
 });
 

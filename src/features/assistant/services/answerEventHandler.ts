@@ -1,6 +1,6 @@
 import { asJsonMap, isJsonMap, readText, type JsonMap } from '@/core/jsonConverter';
 import * as log from '@/core/log';
-import { Attachments } from '../models/attachments';
+import { Attachment } from '../models/attachment';
 import { ChatMessage } from '../models/chatMessage';
 import { MessageStatus } from '../models/messageStatus';
 
@@ -10,18 +10,18 @@ const WORKFLOW_EVENTS = new Set(['workflow_started', 'node_started', 'node_finis
 const TTS_EVENTS = new Set(['tts_message', 'tts_message_end']);
 
 /** The documents cited in a "message_end" metadata, each once; anything malformed cites nothing. */
-export function getAttachments(metadata: unknown): Attachments[] {
+export function getAttachments(metadata: unknown): Attachment[] {
   if (!isJsonMap(metadata)) return [];
   const resources = metadata['retriever_resources'];
   if (!Array.isArray(resources)) return [];
-  const cited: Attachments[] = [];
+  const cited: Attachment[] = [];
   for (const resource of resources) {
     const name = isJsonMap(resource) ? resource['document_name'] : undefined;
     if (typeof name !== 'string') continue;
     log.debug('Document Name: ' + name);
-    cited.push(new Attachments(name));
+    cited.push(new Attachment(name));
   }
-  return Attachments.distinct(cited);
+  return Attachment.distinct(cited);
 }
 
 /**
@@ -29,31 +29,31 @@ export function getAttachments(metadata: unknown): Attachments[] {
  * accumulated so far, the task id of the first event and the ids of the latest one.
  */
 export class AnswerEventHandler {
-  private readonly _queryOf: () => string | null;
-  private readonly _onConversationId: (conversationId: string) => Promise<void>;
-  private _answer = '';
-  private _taskId = '';
-  private _id: string | null = null;
-  private _messageId: string | null = null;
+  private readonly queryOf: () => string | null;
+  private readonly onConversationId: (conversationId: string) => Promise<void>;
+  private answer = '';
+  private firstTaskId = '';
+  private id: string | null = null;
+  private messageId: string | null = null;
 
   /**
    * @param queryOf the question being answered, read whenever a message is built
    * @param onConversationId remembers the conversation id announced at the end of the answer
    */
   constructor(queryOf: () => string | null, onConversationId: (conversationId: string) => Promise<void>) {
-    this._queryOf = queryOf;
-    this._onConversationId = onConversationId;
+    this.queryOf = queryOf;
+    this.onConversationId = onConversationId;
   }
 
   /** Empty until an event carried one. */
   get taskId(): string {
-    return this._taskId;
+    return this.firstTaskId;
   }
 
   /** The message to deliver for one payload, if any; a payload that cannot be handled yields the fallback text. */
   async handle(payload: string): Promise<ChatMessage | null> {
     try {
-      return await this._handleEvent(payload);
+      return await this.handleEvent(payload);
     } catch (error) {
       log.error('JSON解析失败: ' + String(error) + ', 内容: ' + payload);
       return ChatMessage.assistant(FALLBACK_ANSWER);
@@ -62,41 +62,41 @@ export class AnswerEventHandler {
 
   /** The answer so far, marked as stopped by the member. */
   cancelledMessage(): ChatMessage {
-    return this._snapshot(MessageStatus.cancelled);
+    return this.snapshot(MessageStatus.cancelled);
   }
 
   /** The fallback text as a complete answer, optionally to the question asked. */
   fallbackMessage({ withQuery }: { withQuery: boolean }): ChatMessage {
-    return ChatMessage.assistant(FALLBACK_ANSWER, { query: withQuery ? this._queryOf() : null });
+    return ChatMessage.assistant(FALLBACK_ANSWER, { query: withQuery ? this.queryOf() : null });
   }
 
-  private async _handleEvent(payload: string): Promise<ChatMessage | null> {
+  private async handleEvent(payload: string): Promise<ChatMessage | null> {
     const json = asJsonMap(JSON.parse(payload), 'event');
     log.debug('解析的JSON: ' + payload);
     const event = readText(json, 'event');
-    this._id = readText(json, 'id');
-    this._messageId = readText(json, 'message_id');
-    if (this._taskId === '') {
+    this.id = readText(json, 'id');
+    this.messageId = readText(json, 'message_id');
+    if (this.firstTaskId === '') {
       const taskId = json['task_id'];
       if (typeof taskId !== 'string') throw new TypeError('"task_id" must be a text');
-      this._taskId = taskId;
+      this.firstTaskId = taskId;
       log.debug('获取到 task_id: ' + taskId);
     }
     switch (event) {
       case 'agent_message':
       case 'message':
-        this._answer += readText(json, 'answer') ?? '';
-        return this._snapshot(MessageStatus.streaming);
+        this.answer += readText(json, 'answer') ?? '';
+        return this.snapshot(MessageStatus.streaming);
       case 'agent_thought':
         log.debug('Agent Thought: ' + readText(json, 'thought'));
         log.debug('Agent observation: ' + readText(json, 'observation'));
         return null;
       case 'message_end':
-        return this._handleEnd(json);
+        return this.handleEnd(json);
       case 'error': {
         const message = json['message'];
         log.debug('接收到错误事件: ' + textOf(message));
-        return this._snapshot(MessageStatus.error, 'Error: ' + (message == null ? 'Unknown error' : textOf(message)));
+        return this.snapshot(MessageStatus.error, 'Error: ' + (message == null ? 'Unknown error' : textOf(message)));
       }
     }
     if (event !== null && WORKFLOW_EVENTS.has(event)) log.debug('接收到工作流事件: ' + event);
@@ -105,20 +105,20 @@ export class AnswerEventHandler {
     return null;
   }
 
-  private async _handleEnd(json: JsonMap): Promise<ChatMessage> {
-    log.debug('完整消息内容：\n' + this._answer);
+  private async handleEnd(json: JsonMap): Promise<ChatMessage> {
+    log.debug('完整消息内容：\n' + this.answer);
     const metadata = json['metadata'];
     if (metadata !== undefined && metadata !== null) log.debug('元数据: ' + JSON.stringify(metadata));
     const conversationId = readText(json, 'conversation_id');
-    if (conversationId !== null) await this._onConversationId(conversationId);
-    return this._snapshot(MessageStatus.sent, this._answer, getAttachments(metadata));
+    if (conversationId !== null) await this.onConversationId(conversationId);
+    return this.snapshot(MessageStatus.sent, this.answer, getAttachments(metadata));
   }
 
-  private _snapshot(status: MessageStatus, content = this._answer, list: Attachments[] | null = null): ChatMessage {
+  private snapshot(status: MessageStatus, content = this.answer, list: Attachment[] | null = null): ChatMessage {
     return ChatMessage.assistant(content, {
-      id: this._id ?? undefined,
-      messageId: this._messageId,
-      query: this._queryOf(),
+      id: this.id ?? undefined,
+      messageId: this.messageId,
+      query: this.queryOf(),
       status,
       list,
     });

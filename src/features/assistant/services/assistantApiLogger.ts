@@ -1,7 +1,7 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { requestUri } from '@/core/http/client/requestUri';
 import * as log from '@/core/log';
-import { maskApiKey } from '../config/sdkConfig';
+import { maskApiKey } from '../config/assistantSettings';
 
 const PREFIX = 'API LOG: ';
 

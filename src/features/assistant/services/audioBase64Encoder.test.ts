@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileNotFoundError, appFileStore } from '@/core/file';
-import { AudioBase64Encoder, encodeBase64 } from './audioBase64Encoder';
+import { encodeAudioFile, encodeBase64 } from './audioBase64Encoder';
 
 describe('encodeBase64', () => {
   it.each([
@@ -22,12 +22,12 @@ describe('encodeBase64', () => {
   });
 });
 
-describe('AudioBase64Encoder.encode', () => {
+describe('encodeAudioFile', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('encodes a recording of the file store', async () => {
     await appFileStore().writeFile('/voice/voice_1.m4a', new Uint8Array([0, 1, 2, 250]));
-    expect(await AudioBase64Encoder.encode('/voice/voice_1.m4a')).toBe('AAEC+g==');
+    expect(await encodeAudioFile('/voice/voice_1.m4a')).toBe('AAEC+g==');
   });
 
   it.each([
@@ -36,7 +36,7 @@ describe('AudioBase64Encoder.encode', () => {
   ])('fails on %s and reports it', async (_case, path, kind, message) => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     await appFileStore().writeFile('/voice/empty.m4a', new Uint8Array(0));
-    const failure = AudioBase64Encoder.encode(path);
+    const failure = encodeAudioFile(path);
     await expect(failure).rejects.toBeInstanceOf(kind);
     await expect(failure).rejects.toThrow(message);
     expect(consoleError).toHaveBeenCalledWith('音频Base64编码错误: ', expect.any(Error));

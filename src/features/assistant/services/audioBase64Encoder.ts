@@ -13,18 +13,16 @@ export function encodeBase64(bytes: Uint8Array): string {
   return parts.join('');
 }
 
-export class AudioBase64Encoder {
-  /** The Base64 text of a recording in the app's file store. */
-  static async encode(path: string): Promise<string> {
-    try {
-      const store = appFileStore();
-      if (!(await store.exists(path))) throw new FileNotFoundError(path);
-      const bytes = await store.readFile(path);
-      if (bytes.length === 0) throw new Error('文件为空');
-      return encodeBase64(bytes);
-    } catch (error) {
-      console.error('音频Base64编码错误: ', error);
-      throw error;
-    }
+/** The Base64 text of a recording in the app's file store. */
+export async function encodeAudioFile(path: string): Promise<string> {
+  try {
+    const store = appFileStore();
+    if (!(await store.exists(path))) throw new FileNotFoundError(path);
+    const bytes = await store.readFile(path);
+    if (bytes.length === 0) throw new Error('文件为空');
+    return encodeBase64(bytes);
+  } catch (error) {
+    console.error('音频Base64编码错误: ', error);
+    throw error;
   }
 }

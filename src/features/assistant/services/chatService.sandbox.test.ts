@@ -4,15 +4,15 @@ import { type RunningSandbox, startTestSandbox } from '@/testSupport/runningSand
 import { initializeModuleConfig } from '@/core/config/moduleConfig';
 import { protocolParams } from '@/core/protocol/protocolParams';
 import { ProtocolParameters } from '@/core/protocol/protocolParameters';
-import { SdkConfig } from '../config/sdkConfig';
+import { assistantSettings } from '../config/assistantSettings';
 import { ChatHistory } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
 import { MessageRole } from '../models/messageRole';
 import { MessageStatus } from '../models/messageStatus';
-import { ChatNotifier } from '../state/chatNotifier';
+import { ChatController } from '../state/chatController';
 import { FALLBACK_ANSWER } from './answerEventHandler';
 import { ChatService } from './chatService';
-import { ConversationService } from './conversationService';
+import { storedConversationId } from './conversationStore';
 
 vi.mock('@/core/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() }));
 
@@ -48,7 +48,7 @@ async function answerTo(question: string, service = new ChatService(), paceMs = 
 beforeAll(async () => {
   sandbox = await startTestSandbox({ assistant: { baseUrl: '', apiKey: API_KEY } });
   initializeModuleConfig({ assistant: { baseUrl: `${sandbox.urls.assistant}/v1`, apiKey: API_KEY } });
-  SdkConfig.initialize();
+  assistantSettings().initialize();
   protocolParams().protocolParams = ProtocolParameters.fromJson({ baseUrl: sandbox.urls.backend, memberKey: MEMBER, token: 't' });
 });
 
@@ -67,7 +67,7 @@ describe('the conversation engine against the assistant stand-in', () => {
     expect(last.attachments?.length).toBeGreaterThan(0);
     // Each snapshot is the whole answer so far.
     expect(snapshots.every((snapshot, i) => i === 0 || snapshot.content.startsWith(snapshots[i - 1].content))).toBe(true);
-    const stored = await ConversationService.getConversations(MEMBER);
+    const stored = await storedConversationId(MEMBER);
     expect(stored).toMatch(/^[0-9a-f-]{36}$/);
   });
 
@@ -97,24 +97,24 @@ describe('the conversation engine against the assistant stand-in', () => {
   it('a stop mid-answer leaves the partial answer cancelled and ends the stand-in stream', async () => {
     const question = '请详细介绍一下';
     const whole = (await answerTo(question)).at(-1)!.content;
-    const conversationId = (await ConversationService.getConversations(MEMBER))!;
-    const notifier = new ChatNotifier(new ChatService());
+    const conversationId = (await storedConversationId(MEMBER))!;
+    const controller = new ChatController(new ChatService());
     const streaming = new Promise<void>((resolve) =>
-      notifier.addListener(() => {
-        const answer = notifier.state.chatHistory.lastAssistantMessage;
+      controller.store.subscribe(() => {
+        const answer = controller.state.chatHistory.lastAssistantMessage;
         if (answer?.status === MessageStatus.streaming && answer.content.length > 20) resolve();
       }),
     );
     const done = new Promise<void>(
-      (resolve) => void notifier.sendMessage(`${question} #pace:40`, MEMBER, conversationId, { onComplete: resolve }),
+      (resolve) => void controller.sendMessage(`${question} #pace:40`, MEMBER, conversationId, { onComplete: resolve }),
     );
     await streaming;
-    notifier.stopStreaming();
+    controller.stopStreaming();
     await done;
-    const answer = notifier.state.chatHistory.lastAssistantMessage!;
+    const answer = controller.state.chatHistory.lastAssistantMessage!;
     expect(answer.status).toBe(MessageStatus.cancelled);
     expect(answer.content.length).toBeGreaterThan(20);
-    expect(notifier.state.isLoading).toBe(false);
+    expect(controller.state.isLoading).toBe(false);
     // The stand-in kept only what it had sent when the stream ended: not the whole answer.
     await expect
       .poll(async () => {

@@ -13,13 +13,13 @@ import {
 } from '@/testSupport/localTestServer';
 import * as preferences from '@/core/storage';
 import * as toast from '@/core/toast';
-import { SdkConfig } from '../config/sdkConfig';
+import { assistantSettings } from '../config/assistantSettings';
 import { ChatHistory } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
 import { MessageRole } from '../models/messageRole';
 import { MessageStatus } from '../models/messageStatus';
 import { FALLBACK_ANSWER } from './answerEventHandler';
-import { ChatService, DEFAULT_OPENING_REMARK } from './chatService';
+import { ChatService, DEFAULT_OPENING_REMARK, httpErrorCode } from './chatService';
 
 vi.mock('@/core/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/core/storage', () => {
@@ -44,7 +44,7 @@ let service: ChatService;
 beforeAll(async () => {
   server = await startLocalTestServer((request, response) => route(request, response));
   initializeModuleConfig({ assistant: { baseUrl: server.baseUrl + '/v1', apiKey: API_KEY } });
-  SdkConfig.initialize();
+  assistantSettings().initialize();
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -372,7 +372,7 @@ describe('suggested questions and opening remark from the backend', () => {
   });
 });
 
-describe('_handleHttpError', () => {
+describe('httpErrorCode', () => {
   const failure = (kind: HttpFailureKind, response?: { status: number; data: unknown }) =>
     new HttpFailure(kind, 'boom', { response: response as never });
 
@@ -387,6 +387,6 @@ describe('_handleHttpError', () => {
     [failure('badCertificate'), 'NETWORK_ERROR:boom'],
     [failure('unknown'), 'NETWORK_ERROR:boom'],
   ])('%s gives %s', (error, code) => {
-    expect(service._handleHttpError(error)).toBe(code);
+    expect(httpErrorCode(error)).toBe(code);
   });
 });

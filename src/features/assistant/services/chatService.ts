@@ -1,22 +1,21 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { protocolParams } from '@/core/protocol/protocolParams';
-import { HttpClientAdapter, HttpFailure, RequestOptions, NetworkService, type CancelHandle } from '@/core/http';
+import { createHttpClient, HttpFailure, RequestOptions, NetworkService, type CancelHandle } from '@/core/http';
 import { ExchangeWatch } from '@/core/http/client/exchangeWatch';
 import { textForm } from '@/core/http/client/textForm';
 import { isJsonMap } from '@/core/jsonConverter';
 import * as log from '@/core/log';
 import * as toast from '@/core/toast';
-import { SdkConfig } from '../config/sdkConfig';
-import type { Attachments } from '../models/attachments';
+import { assistantSettings } from '../config/assistantSettings';
 import type { ChatHistory } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
-import { ChatQuestionBean } from '../models/chatQuestionBean';
+import { SuggestedQuestion } from '../models/suggestedQuestion';
 import { MessageInfo } from '../models/messageInfo';
-import { AnswerEventHandler, getAttachments } from './answerEventHandler';
+import { AnswerEventHandler } from './answerEventHandler';
 import { answerSnapshots } from './answerSnapshots';
 import { answerStreamChunks, answerStreamFailure } from './answerStreamBody';
 import { installAssistantApiLogger } from './assistantApiLogger';
-import { ConversationService } from './conversationService';
+import { saveConversationId } from './conversationStore';
 
 export const REQUEST_CANCELLED = 'REQUEST_CANCELLED';
 export const DEFAULT_OPENING_REMARK = '你好！今天有什么可以帮你？';
@@ -42,25 +41,23 @@ type AnswerRequestBody = Record<string, unknown>;
  * failure becomes an answer message.
  */
 export class ChatService {
-  readonly _config = SdkConfig.instance;
-  readonly _networkService = new NetworkService();
-  readonly _httpClient: AxiosInstance;
   /** The latest conversation id the service announced, or that a history load set. */
   conversationId: string | null = null;
-  private readonly _timeouts: ChatServiceTimeouts;
+  private readonly settings = assistantSettings();
+  private readonly networkService = new NetworkService();
+  private readonly httpClient: AxiosInstance;
+  private readonly timeouts: ChatServiceTimeouts;
 
   /** @throws when the assistant settings are not initialised or missing. */
   constructor(timeouts: ChatServiceTimeouts = DEFAULT_CHAT_SERVICE_TIMEOUTS) {
-    this._timeouts = timeouts;
-    const adapter = new HttpClientAdapter();
-    this._httpClient = axios.create({
-      baseURL: this._config.apiEndpoint,
-      headers: { Authorization: 'Bearer ' + this._config.apiKey, 'Content-Type': 'application/json' },
+    this.timeouts = timeouts;
+    this.httpClient = createHttpClient({
+      baseURL: this.settings.apiEndpoint,
+      headers: { Authorization: 'Bearer ' + this.settings.apiKey, 'Content-Type': 'application/json' },
       connectTimeout: timeouts.connectTimeoutMs,
       receiveTimeout: timeouts.receiveTimeoutMs,
-      adapter: (config) => adapter.fetch(config),
     });
-    installAssistantApiLogger(this._httpClient);
+    installAssistantApiLogger(this.httpClient);
   }
 
   /**
@@ -75,11 +72,11 @@ export class ChatService {
     conversationId: string | null,
   ): AsyncGenerator<ChatMessage> {
     const queryOf = () => history.lastUserMessage?.content ?? null;
-    const handler = new AnswerEventHandler(queryOf, (id) => this._rememberConversation(id, memberKey));
-    const body = this._answerRequestBody(queryOf() ?? '', memberKey, conversationId);
-    const watch = new ExchangeWatch(cancelHandle?.signal, this._timeouts.connectTimeoutMs, this._timeouts.receiveTimeoutMs);
+    const handler = new AnswerEventHandler(queryOf, (id) => this.rememberConversation(id, memberKey));
+    const body = this.answerRequestBody(queryOf() ?? '', memberKey, conversationId);
+    const watch = new ExchangeWatch(cancelHandle?.signal, this.timeouts.connectTimeoutMs, this.timeouts.receiveTimeoutMs);
     try {
-      const stream = await this._openAnswerStream(body, watch);
+      const stream = await this.openAnswerStream(body, watch);
       let delivered = false;
       for await (const message of answerSnapshots(answerStreamChunks(stream, watch), handler)) {
         delivered = true;
@@ -91,7 +88,7 @@ export class ChatService {
         yield handler.fallbackMessage({ withQuery: true });
       }
     } catch (error) {
-      yield this._failureMessage(error, handler);
+      yield this.failureMessage(error, handler);
     } finally {
       watch.dispose();
     }
@@ -99,7 +96,7 @@ export class ChatService {
 
   async stopGenerating(taskId: string): Promise<boolean> {
     try {
-      const response = await this._httpClient.post(`/chat-messages/${encodeURIComponent(taskId)}/stop`, {
+      const response = await this.httpClient.post(`/chat-messages/${encodeURIComponent(taskId)}/stop`, {
         user: protocolParams().getMemberKey(),
       });
       if (response.status === 200) {
@@ -118,7 +115,7 @@ export class ChatService {
     const path = `/messages/${encodeURIComponent(messageId)}/feedbacks`;
     const body = { rating, user };
     try {
-      const response = await this._httpClient.post(path, body);
+      const response = await this.httpClient.post(path, body);
       if (response.status === 200 || response.status === 201) {
         log.debug('成功发送反馈: messageId=' + messageId + ', rating=' + rating);
         return true;
@@ -147,7 +144,7 @@ export class ChatService {
   async fetchConversationHistory(conversationId: string, user: string): Promise<ChatMessage[]> {
     log.debug('Fetching conversation history for ID: ' + conversationId);
     try {
-      const response = await this._httpClient.get('/messages', {
+      const response = await this.httpClient.get('/messages', {
         params: { conversation_id: conversationId, user, limit: HISTORY_LIMIT },
       });
       const elements: unknown = isJsonMap(response.data) ? response.data['data'] : undefined;
@@ -155,7 +152,7 @@ export class ChatService {
       return elements.flatMap(historyMessages);
     } catch (error) {
       if (error instanceof HttpFailure) {
-        const code = this._handleHttpError(error);
+        const code = httpErrorCode(error);
         log.error('Error fetching conversation history: ' + code);
         throw new Error(code, { cause: error });
       }
@@ -168,16 +165,12 @@ export class ChatService {
   async fetchRecommendedQuestions(): Promise<string[] | null> {
     try {
       const options = new RequestOptions(SUGGESTED_QUESTIONS_PATH, { dictType: 'assistantQuestionList' });
-      const envelope = await this._networkService.postList(ChatQuestionBean.fromJson, options);
-      return envelope.isSucess && envelope.data !== null ? this.getTypeValues(envelope.data) : null;
+      const envelope = await this.networkService.postList(SuggestedQuestion.fromJson, options);
+      return envelope.isSucess && envelope.data !== null ? questionTexts(envelope.data) : null;
     } catch {
       toast.showToast(NETWORK_ERROR_TOAST);
       return null;
     }
-  }
-
-  getTypeValues(list: ChatQuestionBean[]): string[] {
-    return list.map((bean) => bean.typeDesc ?? '');
   }
 
   /** The opening remark with each line a Markdown paragraph; the default remark when there is none. Never fails. */
@@ -186,7 +179,7 @@ export class ChatService {
     try {
       const protocol = protocolParams();
       const options = new RequestOptions(OPENING_REMARK_PATH, { memberKey: protocol.getMemberKey(), ex: protocol.getEx() });
-      const envelope = await this._networkService.post(openingRemarkText, options);
+      const envelope = await this.networkService.post(openingRemarkText, options);
       return envelope.isSucess && envelope.data !== null ? new MessageInfo(envelope.data) : fallback;
     } catch {
       toast.showToast(NETWORK_ERROR_TOAST);
@@ -194,38 +187,10 @@ export class ChatService {
     }
   }
 
-  getAttachments(metadata: unknown): Attachments[] {
-    return getAttachments(metadata);
-  }
-
-  /** The error code of an HTTP client failure. */
-  _handleHttpError(failure: HttpFailure): string {
-    switch (failure.kind) {
-      case 'connectionTimeout':
-        return 'CONNECTION_TIMEOUT';
-      case 'sendTimeout':
-        return 'SEND_TIMEOUT';
-      case 'receiveTimeout':
-        return 'RECEIVE_TIMEOUT';
-      case 'badResponse': {
-        const data: unknown = failure.response?.data;
-        const hasData = data !== undefined && data !== null && data !== '';
-        return `SERVER_ERROR:${failure.response?.status}:${hasData ? textForm(data) : failure.message}`;
-      }
-      case 'cancel':
-        return REQUEST_CANCELLED;
-      case 'connectionError':
-        return 'CONNECTION_ERROR';
-      case 'badCertificate':
-      case 'unknown':
-        return 'NETWORK_ERROR:' + failure.message;
-    }
-  }
-
-  private _answerRequestBody(query: string, memberKey: string, conversationId: string | null): AnswerRequestBody {
+  private answerRequestBody(query: string, memberKey: string, conversationId: string | null): AnswerRequestBody {
     const protocol = protocolParams();
-    log.debug('API端点: ' + this._config.apiEndpoint);
-    log.debug('API密钥: ' + this._config.maskedApiKey);
+    log.debug('API端点: ' + this.settings.apiEndpoint);
+    log.debug('API密钥: ' + this.settings.maskedApiKey);
     const body: AnswerRequestBody = {
       query,
       inputs: { memberKey, ex: protocol.getEx(), productGroupId: protocol.getSwitchProductGroupId() },
@@ -245,9 +210,9 @@ export class ChatService {
    * a stream; axios's own timeout would cap the whole answer, so the watch's timers are used instead.
    * @throws HttpFailure
    */
-  private async _openAnswerStream(body: AnswerRequestBody, watch: ExchangeWatch): Promise<ReadableStream<Uint8Array> | null> {
+  private async openAnswerStream(body: AnswerRequestBody, watch: ExchangeWatch): Promise<ReadableStream<Uint8Array> | null> {
     try {
-      const response = await this._httpClient.post<ReadableStream<Uint8Array> | null>('/chat-messages', body, {
+      const response = await this.httpClient.post<ReadableStream<Uint8Array> | null>('/chat-messages', body, {
         adapter: 'fetch',
         responseType: 'stream',
         signal: watch.signal,
@@ -266,12 +231,12 @@ export class ChatService {
     }
   }
 
-  private _failureMessage(error: unknown, handler: AnswerEventHandler): ChatMessage {
+  private failureMessage(error: unknown, handler: AnswerEventHandler): ChatMessage {
     if (!(error instanceof HttpFailure)) {
       log.error('一般错误: ' + String(error));
       return handler.fallbackMessage({ withQuery: false });
     }
-    const code = this._handleHttpError(error);
+    const code = httpErrorCode(error);
     log.error('应答请求失败: ' + code);
     if (code !== REQUEST_CANCELLED) return handler.fallbackMessage({ withQuery: true });
     // The member stopped the answer: the service should stop producing it too.
@@ -279,15 +244,44 @@ export class ChatService {
     return handler.cancelledMessage();
   }
 
-  private async _rememberConversation(conversationId: string, memberKey: string): Promise<void> {
+  private async rememberConversation(conversationId: string, memberKey: string): Promise<void> {
     this.conversationId = conversationId;
     // A store that refuses the id (full, or switched off in the WebView) must not cost the
     // member the answer that has just arrived; only the reopening loses its history.
     try {
-      await ConversationService.saveConversation(conversationId, memberKey);
+      await saveConversationId(conversationId, memberKey);
     } catch (error) {
       log.error('保存会话ID失败: ' + String(error));
     }
+  }
+}
+
+/** The question texts of the suggested questions. */
+function questionTexts(list: SuggestedQuestion[]): string[] {
+  return list.map((question) => question.typeDesc ?? '');
+}
+
+/** The error code of an HTTP client failure. */
+export function httpErrorCode(failure: HttpFailure): string {
+  switch (failure.kind) {
+    case 'connectionTimeout':
+      return 'CONNECTION_TIMEOUT';
+    case 'sendTimeout':
+      return 'SEND_TIMEOUT';
+    case 'receiveTimeout':
+      return 'RECEIVE_TIMEOUT';
+    case 'badResponse': {
+      const data: unknown = failure.response?.data;
+      const hasData = data !== undefined && data !== null && data !== '';
+      return `SERVER_ERROR:${failure.response?.status}:${hasData ? textForm(data) : failure.message}`;
+    }
+    case 'cancel':
+      return REQUEST_CANCELLED;
+    case 'connectionError':
+      return 'CONNECTION_ERROR';
+    case 'badCertificate':
+    case 'unknown':
+      return 'NETWORK_ERROR:' + failure.message;
   }
 }
 
@@ -313,4 +307,12 @@ function textOf(value: unknown): string {
 /** Each line break of the remark becomes a Markdown paragraph break; anything but a text is empty. */
 function openingRemarkText(data: unknown): string {
   return typeof data === 'string' ? data.replaceAll('\n', '  \n  \n') : '';
+}
+
+let instance: ChatService | null = null;
+
+/** The one `ChatService` of this document, made on first use. */
+export function chatService(): ChatService {
+  instance ??= new ChatService();
+  return instance;
 }

@@ -18,16 +18,16 @@ const DONE = '[DONE]';
 const TAIL_LENGTH = LINE_START_DATA.length - 1;
 
 export class SseBlockCutter {
-  private readonly _decoder = new TextDecoder('utf-8', { fatal: true });
+  private readonly decoder = new TextDecoder('utf-8', { fatal: true });
   /** The previous text ended in a CR (already turned into LF), so a leading LF belongs to it. */
-  private _crPending = false;
+  private crPending = false;
   // The text not yet cut off, already searched: it holds no blank line, and no line-start
   // "data:" after its start. Kept in pieces so that a long block is joined only once.
-  private _held: string[] = [];
-  private _heldLength = 0;
-  private _heldTail = '';
+  private held: string[] = [];
+  private heldLength = 0;
+  private heldTail = '';
   /** Meaningful once the held text is at least as long as "data:". */
-  private _heldStartsWithData = false;
+  private heldStartsWithData = false;
 
   /** @throws TypeError when the bytes are not UTF-8. */
   push(bytes: Uint8Array): string[] {
@@ -36,7 +36,7 @@ export class SseBlockCutter {
 
   /** The chunk's text with LF line ends; a character split off at its end comes with the next chunk. */
   decode(bytes: Uint8Array): string {
-    return this._normalizeLineEnds(this._decoder.decode(bytes, { stream: true }));
+    return this.normalizeLineEnds(this.decoder.decode(bytes, { stream: true }));
   }
 
   /** The payloads that the text completes, in order. */
@@ -44,11 +44,11 @@ export class SseBlockCutter {
     const payloads: string[] = [];
     let rest = text;
     while (rest !== '') {
-      const window = this._heldTail + rest;
+      const window = this.heldTail + rest;
       // Offset of `window` in the whole uncut text.
-      const base = this._heldLength - this._heldTail.length;
-      const startsWithData = this._heldLength >= DATA.length ? this._heldStartsWithData : window.startsWith(DATA);
-      let end = window.indexOf(BLANK_LINE, Math.max(0, this._heldTail.length - 1));
+      const base = this.heldLength - this.heldTail.length;
+      const startsWithData = this.heldLength >= DATA.length ? this.heldStartsWithData : window.startsWith(DATA);
+      let end = window.indexOf(BLANK_LINE, Math.max(0, this.heldTail.length - 1));
       let next = end + BLANK_LINE.length;
       if (end < 0) {
         // Without a blank line yet, the next "data:" line ends a data block; before a first one it ends junk.
@@ -56,13 +56,13 @@ export class SseBlockCutter {
         next = end + 1;
       }
       if (end < 0) {
-        this._hold(rest, window);
+        this.hold(rest, window);
         break;
       }
-      const payload = startsWithData ? this._payloadBefore(base + end, rest) : null;
+      const payload = startsWithData ? this.payloadBefore(base + end, rest) : null;
       if (payload !== null) payloads.push(payload);
       rest = window.slice(next);
-      this._clearHeld();
+      this.clearHeld();
     }
     return payloads;
   }
@@ -72,38 +72,38 @@ export class SseBlockCutter {
    * @throws TypeError when the body ends inside a character.
    */
   finish(): string[] {
-    const payloads = this.cut(this._normalizeLineEnds(this._decoder.decode()));
-    const last = this._held.join('');
-    this._clearHeld();
+    const payloads = this.cut(this.normalizeLineEnds(this.decoder.decode()));
+    const last = this.held.join('');
+    this.clearHeld();
     const payload = last.startsWith(DATA) ? payloadOf(last) : null;
     if (payload !== null) payloads.push(payload);
     return payloads;
   }
 
   /** The payload of the data block that ends at `end` of the held text followed by `text`. */
-  private _payloadBefore(end: number, text: string): string | null {
-    const whole = this._held.length === 0 ? text : this._held.join('') + text;
+  private payloadBefore(end: number, text: string): string | null {
+    const whole = this.held.length === 0 ? text : this.held.join('') + text;
     return payloadOf(whole.slice(0, end));
   }
 
-  private _hold(text: string, window: string): void {
-    if (this._heldLength < DATA.length) this._heldStartsWithData = window.startsWith(DATA);
-    this._held.push(text);
-    this._heldLength += text.length;
-    this._heldTail = window.slice(-TAIL_LENGTH);
+  private hold(text: string, window: string): void {
+    if (this.heldLength < DATA.length) this.heldStartsWithData = window.startsWith(DATA);
+    this.held.push(text);
+    this.heldLength += text.length;
+    this.heldTail = window.slice(-TAIL_LENGTH);
   }
 
-  private _clearHeld(): void {
-    this._held = [];
-    this._heldLength = 0;
-    this._heldTail = '';
-    this._heldStartsWithData = false;
+  private clearHeld(): void {
+    this.held = [];
+    this.heldLength = 0;
+    this.heldTail = '';
+    this.heldStartsWithData = false;
   }
 
-  private _normalizeLineEnds(text: string): string {
+  private normalizeLineEnds(text: string): string {
     if (text === '') return text;
-    const rest = this._crPending && text.startsWith('\n') ? text.slice(1) : text;
-    this._crPending = rest.endsWith('\r');
+    const rest = this.crPending && text.startsWith('\n') ? text.slice(1) : text;
+    this.crPending = rest.endsWith('\r');
     return rest.includes('\r') ? rest.replace(/\r\n?/g, '\n') : rest;
   }
 }

@@ -8,7 +8,7 @@ import * as toast from '@/core/toast';
 import { initializeModuleConfig, MissingSettingError } from '@/core/config/moduleConfig';
 import { type RunningSandbox, startTestSandbox } from '@/testSupport/runningSandbox';
 import { WavWriter } from '../voice/recorder/wavWriter';
-import { SpeechRecognitionError, VoiceConversionService } from './voiceConversionService';
+import { SpeechRecognitionError, VoiceConversionService, audioFormat } from './voiceConversionService';
 
 vi.mock('@/core/toast', () => ({ showToast: vi.fn() }));
 
@@ -51,7 +51,7 @@ afterEach(() => {
 describe('VoiceConversionService against the speech stand-in', () => {
   it('turns a recording into text, sending the described request with the bearer key', async () => {
     await appFileStore().writeFile(RECORDING, wavRecording(1600));
-    const answer = await new VoiceConversionService().conversion(RECORDING);
+    const answer = await new VoiceConversionService().convert(RECORDING);
     expect(answer).toMatchObject({ err_no: 0, err_msg: 'success.', result: ['我的金币什么时候过期？'] });
     expect(typeof answer.sn).toBe('string');
 
@@ -65,7 +65,7 @@ describe('VoiceConversionService against the speech stand-in', () => {
 
   it('sends the extension of an upper-case file name in lower case', async () => {
     await appFileStore().writeFile('/voice/VOICE_1.M4A', new Uint8Array(400).fill(9));
-    await new VoiceConversionService().conversion('/voice/VOICE_1.M4A');
+    await new VoiceConversionService().convert('/voice/VOICE_1.M4A');
     expect(JSON.parse((await speechRequests())[0].body)).toMatchObject({ format: 'm4a', len: 400 });
   });
 
@@ -73,14 +73,14 @@ describe('VoiceConversionService against the speech stand-in', () => {
     await appFileStore().writeFile('/voice/short.m4a', new Uint8Array(99));
     await appFileStore().writeFile('/voice/enough.m4a', new Uint8Array(100));
     const service = new VoiceConversionService();
-    await expect(service.conversion('/voice/short.m4a')).rejects.toThrow('音频文件过小，可能无效');
+    await expect(service.convert('/voice/short.m4a')).rejects.toThrow('音频文件过小，可能无效');
     expect(await speechRequests()).toHaveLength(0);
-    await expect(service.conversion('/voice/enough.m4a')).resolves.toMatchObject({ err_no: 0 });
+    await expect(service.convert('/voice/enough.m4a')).resolves.toMatchObject({ err_no: 0 });
     expect(await speechRequests()).toHaveLength(1);
   });
 
   it('fails on a missing recording', async () => {
-    await expect(new VoiceConversionService().conversion('/voice/gone.m4a')).rejects.toThrow('音频文件不存在: /voice/gone.m4a');
+    await expect(new VoiceConversionService().convert('/voice/gone.m4a')).rejects.toThrow('音频文件不存在: /voice/gone.m4a');
     expect(toast.showToast).toHaveBeenCalledWith('语音转换失败');
     expect(await speechRequests()).toHaveLength(0);
   });
@@ -88,7 +88,7 @@ describe('VoiceConversionService against the speech stand-in', () => {
   it.each([3301, 3307, 3308])('fails with "语音转换失败" on err_no %i', async (errNo) => {
     await appFileStore().writeFile(RECORDING, wavRecording(800));
     await control('/__sandbox/speech/outcomes', { errNo });
-    const failure = new VoiceConversionService().conversion(RECORDING);
+    const failure = new VoiceConversionService().convert(RECORDING);
     await expect(failure).rejects.toBeInstanceOf(SpeechRecognitionError);
     await expect(failure).rejects.toMatchObject({ errNo });
     expect(vi.mocked(toast.showToast).mock.calls).toEqual([['语音转换失败'], ['语音转换失败']]);
@@ -97,7 +97,7 @@ describe('VoiceConversionService against the speech stand-in', () => {
   it('is refused with 3302 under another key', async () => {
     initializeModuleConfig({ speech: { endpoint: `${sandbox.urls.speech}/pro_api`, accessKey: 'someone-elses-key' } });
     await appFileStore().writeFile(RECORDING, wavRecording(800));
-    await expect(new VoiceConversionService().conversion(RECORDING)).rejects.toMatchObject({ errNo: 3302, errMsg: 'authentication failed.' });
+    await expect(new VoiceConversionService().convert(RECORDING)).rejects.toMatchObject({ errNo: 3302, errMsg: 'authentication failed.' });
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('VoiceConversionService against the speech stand-in', () => {
   ])('fails on %s', async (_case, fault, failure, toasts) => {
     await appFileStore().writeFile(RECORDING, wavRecording(800));
     await control('/__sandbox/faults', { path: '/pro_api', fault });
-    const conversion = new VoiceConversionService().conversion(RECORDING);
+    const conversion = new VoiceConversionService().convert(RECORDING);
     await expect(conversion).rejects.toThrow(failure);
     expect(toast.showToast).toHaveBeenCalledTimes(toasts);
   });
@@ -123,7 +123,7 @@ describe('VoiceConversionService against the speech stand-in', () => {
     try {
       initializeModuleConfig({ speech: { endpoint: `${server.baseUrl}/pro_api`, accessKey: ACCESS_KEY } });
       await appFileStore().writeFile(RECORDING, wavRecording(800));
-      const conversion = new VoiceConversionService().conversion(RECORDING);
+      const conversion = new VoiceConversionService().convert(RECORDING);
       if ('resolves' in outcome) await expect(conversion).resolves.toEqual(outcome.resolves);
       else await expect(conversion).rejects.toMatchObject(outcome.rejects);
     } finally {
@@ -135,8 +135,8 @@ describe('VoiceConversionService against the speech stand-in', () => {
     initializeModuleConfig({ speech: { endpoint: `${sandbox.urls.speech}/pro_api` } });
     const service = new VoiceConversionService();
     await appFileStore().writeFile(RECORDING, wavRecording(800));
-    await expect(service.conversion(RECORDING)).rejects.toBeInstanceOf(MissingSettingError);
-    await expect(service.conversion(RECORDING)).rejects.toThrow('speech.accessKey');
+    await expect(service.convert(RECORDING)).rejects.toBeInstanceOf(MissingSettingError);
+    await expect(service.convert(RECORDING)).rejects.toThrow('speech.accessKey');
     expect(toast.showToast).toHaveBeenCalledWith('语音转换失败');
   });
 
@@ -148,20 +148,20 @@ describe('VoiceConversionService against the speech stand-in', () => {
     await appFileStore().writeFile(RECORDING, wavRecording(800));
     await control('/__sandbox/speech/outcomes', { errNo: 3301 });
     const service = new VoiceConversionService();
-    await service.conversion(RECORDING).catch(() => undefined);
-    await service.conversion(RECORDING);
+    await service.convert(RECORDING).catch(() => undefined);
+    await service.convert(RECORDING);
     expect(written.length).toBeGreaterThan(0);
     expect(written.map((entry) => `${String(entry)} ${JSON.stringify(entry) ?? ''}`).join('\n')).not.toContain(ACCESS_KEY.slice(8, 40));
   });
 });
 
-describe('VoiceConversionService.formatsVoice', () => {
+describe('audioFormat', () => {
   it.each([
     ['/voice/voice_1700000000000.m4a', 'm4a'],
     ['/voice/VOICE.M4A', 'm4a'],
     ['/voice/take.2.WAV', 'wav'],
     ['/VOICE/NO_DOT', '/voice/no_dot'],
   ])('%s gives "%s"', (path, format) => {
-    expect(VoiceConversionService.formatsVoice(path)).toBe(format);
+    expect(audioFormat(path)).toBe(format);
   });
 });

@@ -1,10 +1,10 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { appFileStore } from '@/core/file';
-import { HttpClientAdapter } from '@/core/http';
+import { createHttpClient } from '@/core/http';
 import * as log from '@/core/log';
 import * as toast from '@/core/toast';
 import { moduleConfig } from '@/core/config/moduleConfig';
-import { AudioBase64Encoder } from './audioBase64Encoder';
+import { encodeAudioFile } from './audioBase64Encoder';
 
 const TIMEOUT_MS = 30_000;
 const MIN_RECORDING_BYTES = 100;
@@ -25,9 +25,8 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function createHttpClient(): AxiosInstance {
-  const adapter = new HttpClientAdapter();
-  const client = axios.create({
+function createSpeechClient(): AxiosInstance {
+  return createHttpClient({
     baseURL: moduleConfig().value('speech.endpoint'),
     headers: {
       Authorization: `Bearer ${moduleConfig().value('speech.accessKey')}`,
@@ -36,35 +35,33 @@ function createHttpClient(): AxiosInstance {
     connectTimeout: TIMEOUT_MS,
     receiveTimeout: TIMEOUT_MS,
   });
-  client.defaults.adapter = (config) => adapter.fetch(config);
-  return client;
+}
+
+/** The lower-cased text after the last "." of the path, or the whole path lower-cased. */
+export function audioFormat(path: string): string {
+  return path.slice(path.lastIndexOf('.') + 1).toLowerCase();
 }
 
 /** Sends a whole recording to the speech recognition service and yields its answer. */
 export class VoiceConversionService {
-  private readonly _httpClient: AxiosInstance | null;
+  private readonly httpClient: AxiosInstance | null;
   // A missing setting fails each conversion, not the page that builds the service.
-  private readonly _settingError: unknown = null;
+  private readonly settingError: unknown = null;
 
   constructor() {
     let client: AxiosInstance | null = null;
     try {
-      client = createHttpClient();
+      client = createSpeechClient();
     } catch (error) {
-      this._settingError = error;
+      this.settingError = error;
     }
-    this._httpClient = client;
-  }
-
-  /** The lower-cased text after the last "." of the path, or the whole path lower-cased. */
-  static formatsVoice(path: string): string {
-    return path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+    this.httpClient = client;
   }
 
   /** The service's answer, whose "result" holds the recognised text; fails with a toast otherwise. */
-  async conversion(path: string): Promise<Record<string, unknown>> {
+  async convert(path: string): Promise<Record<string, unknown>> {
     try {
-      return await this._convert(path);
+      return await this.recognize(path);
     } catch (error) {
       toast.showToast(FAILURE_TOAST);
       log.error(`语音转换失败: ${String(error)}`, error);
@@ -72,18 +69,18 @@ export class VoiceConversionService {
     }
   }
 
-  private async _convert(path: string): Promise<Record<string, unknown>> {
-    if (this._httpClient === null) throw this._settingError;
+  private async recognize(path: string): Promise<Record<string, unknown>> {
+    if (this.httpClient === null) throw this.settingError;
     const store = appFileStore();
     if (!(await store.exists(path))) throw new Error(`音频文件不存在: ${path}`);
     const size = await store.size(path);
     log.debug(`音频文件大小: ${size} bytes`);
     if (size < MIN_RECORDING_BYTES) throw new Error('音频文件过小，可能无效');
 
-    const speech = await AudioBase64Encoder.encode(path);
+    const speech = await encodeAudioFile(path);
     log.debug(`Base64编码完成，长度: ${speech.length}`);
-    const response = await this._httpClient.post<unknown>('', {
-      format: VoiceConversionService.formatsVoice(path),
+    const response = await this.httpClient.post<unknown>('', {
+      format: audioFormat(path),
       rate: 16000,
       dev_pid: 80001,
       channel: 1,

@@ -1,8 +1,8 @@
-import { useNotifier } from '@/core/state';
+import { useStore } from '@/core/state';
 import type { ChatState } from '../models/chatState';
-import { chatProvider } from './chatProvider';
+import { chatController } from './chatController';
 
 /** The assistant's current state; the calling component re-renders whenever it is replaced. */
 export function useChatState(): ChatState {
-  return useNotifier(chatProvider()).state;
+  return useStore(chatController().store);
 }

@@ -14,11 +14,11 @@ export function rmsLevel(samples: Float32Array): number {
 
 /** Scales levels to 0…1 against the loudest level seen so far. */
 export class AmplitudeScale {
-  private _loudest = SILENCE_LEVEL;
+  private loudest = SILENCE_LEVEL;
 
   normalise(level: number): number {
     if (!(level > 0)) return 0;
-    this._loudest = Math.max(this._loudest, level);
-    return level / this._loudest;
+    this.loudest = Math.max(this.loudest, level);
+    return level / this.loudest;
   }
 }

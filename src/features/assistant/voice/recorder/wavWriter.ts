@@ -10,24 +10,24 @@ export function floatToPcm16(sample: number): number {
 /** Collects mono float samples and writes them as a 16-bit PCM WAV file. */
 export class WavWriter {
   // Converted on arrival: half the memory of keeping the floats.
-  private readonly _chunks: Int16Array[] = [];
-  private _sampleCount = 0;
+  private readonly chunks: Int16Array[] = [];
+  private writtenSamples = 0;
 
   constructor(readonly sampleRate: number) {}
 
   get sampleCount(): number {
-    return this._sampleCount;
+    return this.writtenSamples;
   }
 
   append(samples: Float32Array): void {
     const pcm = new Int16Array(samples.length);
     for (let i = 0; i < samples.length; i++) pcm[i] = floatToPcm16(samples[i]);
-    this._chunks.push(pcm);
-    this._sampleCount += pcm.length;
+    this.chunks.push(pcm);
+    this.writtenSamples += pcm.length;
   }
 
   toBytes(): Uint8Array {
-    const dataBytes = this._sampleCount * BYTES_PER_SAMPLE;
+    const dataBytes = this.writtenSamples * BYTES_PER_SAMPLE;
     const bytes = new Uint8Array(WAV_HEADER_BYTES + dataBytes);
     const view = new DataView(bytes.buffer);
     const ascii = (offset: number, text: string) => {
@@ -47,7 +47,7 @@ export class WavWriter {
     ascii(36, 'data');
     view.setUint32(40, dataBytes, true);
     let offset = WAV_HEADER_BYTES;
-    for (const chunk of this._chunks) {
+    for (const chunk of this.chunks) {
       for (let i = 0; i < chunk.length; i++, offset += BYTES_PER_SAMPLE) view.setInt16(offset, chunk[i], true);
     }
     return bytes;

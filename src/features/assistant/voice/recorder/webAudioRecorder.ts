@@ -31,127 +31,127 @@ function closeMicrophone(stream: MediaStream | null, context: AudioContext | nul
 /** The microphone recorded through Web Audio at 16 kHz mono, as AAC or WAV. */
 export class WebAudioRecorder implements AudioRecorder {
   readonly fileExtension: string;
-  private readonly _amplitudes: number[] = [];
-  private readonly _scale = new AmplitudeScale();
-  private readonly _durationListeners = new Set<(elapsedMs: number) => void>();
-  private readonly _stateListeners = new Set<(state: RecorderState) => void>();
-  private _phase: Phase = 'idle';
-  private _released = false;
-  private _path = '';
-  private _session: Session | null = null;
+  private readonly levels: number[] = [];
+  private readonly scale = new AmplitudeScale();
+  private readonly durationListeners = new Set<(elapsedMs: number) => void>();
+  private readonly stateListeners = new Set<(state: RecorderState) => void>();
+  private phase: Phase = 'idle';
+  private released = false;
+  private path = '';
+  private session: Session | null = null;
 
-  constructor(private readonly _format: RecordingFormat = chooseRecordingFormat()) {
-    this.fileExtension = `.${_format}`;
+  constructor(private readonly format: RecordingFormat = chooseRecordingFormat()) {
+    this.fileExtension = `.${format}`;
   }
 
   get isRecording(): boolean {
-    return this._phase === 'recording';
+    return this.phase === 'recording';
   }
 
   get amplitudes(): readonly number[] {
-    return this._amplitudes;
+    return this.levels;
   }
 
   async record(path: string): Promise<void> {
-    if (this._phase !== 'idle') throw new Error('a recorder records once');
-    this._phase = 'starting';
-    this._path = path;
+    if (this.phase !== 'idle') throw new Error('a recorder records once');
+    this.phase = 'starting';
+    this.path = path;
     let stream: MediaStream | null = null;
     let context: AudioContext | null = null;
     try {
       stream = await navigator.mediaDevices.getUserMedia({
         audio: { channelCount: 1, sampleRate: RECORDING_SAMPLE_RATE, echoCancellation: true, noiseSuppression: true },
       });
-      this._throwIfReleased();
+      this.throwIfReleased();
       // The context resamples whatever rate the microphone delivers.
       context = new AudioContext({ sampleRate: RECORDING_SAMPLE_RATE });
       await context.resume();
       const analyser = context.createAnalyser();
       analyser.fftSize = ANALYSER_FFT_SIZE;
       context.createMediaStreamSource(stream).connect(analyser);
-      this._throwIfReleased();
-      const sink = await startRecordingSink(this._format, context, analyser);
-      if (this._released) {
+      this.throwIfReleased();
+      const sink = await startRecordingSink(this.format, context, analyser);
+      if (this.released) {
         sink.cancel();
         throw new ReleasedWhileStarting();
       }
-      this._session = {
+      this.session = {
         stream,
         context,
         analyser,
         sink,
-        ticker: setInterval(() => this._tick(), UPDATE_INTERVAL_MS),
+        ticker: setInterval(() => this.tick(), UPDATE_INTERVAL_MS),
         startedAt: Date.now(),
       };
-      this._phase = 'recording';
-      this._emitState('recording');
+      this.phase = 'recording';
+      this.emitState('recording');
     } catch (error) {
       closeMicrophone(stream, context);
-      this._phase = 'done';
+      this.phase = 'done';
       // A start overtaken by `release` is no failure: it just never records.
       if (!(error instanceof ReleasedWhileStarting)) throw error;
     }
   }
 
   async stop(): Promise<string> {
-    const session = this._session;
-    if (this._phase !== 'recording' || !session) throw new Error('the recorder is not recording');
-    this._phase = 'stopping';
+    const session = this.session;
+    if (this.phase !== 'recording' || !session) throw new Error('the recorder is not recording');
+    this.phase = 'stopping';
     clearInterval(session.ticker);
     try {
       const bytes = await session.sink.finish();
-      await appFileStore().writeFile(this._path, bytes);
-      return this._path;
+      await appFileStore().writeFile(this.path, bytes);
+      return this.path;
     } finally {
-      this._endSession();
-      this._emitState('stopped');
+      this.endSession();
+      this.emitState('stopped');
     }
   }
 
   release(): void {
-    this._released = true;
-    this._durationListeners.clear();
-    this._stateListeners.clear();
+    this.released = true;
+    this.durationListeners.clear();
+    this.stateListeners.clear();
     // A stop in progress finishes its file on its own.
-    if (this._phase !== 'recording' || !this._session) return;
-    clearInterval(this._session.ticker);
-    this._session.sink.cancel();
-    this._endSession();
+    if (this.phase !== 'recording' || !this.session) return;
+    clearInterval(this.session.ticker);
+    this.session.sink.cancel();
+    this.endSession();
   }
 
   onDuration(listener: (elapsedMs: number) => void): () => void {
-    this._durationListeners.add(listener);
-    return () => this._durationListeners.delete(listener);
+    this.durationListeners.add(listener);
+    return () => this.durationListeners.delete(listener);
   }
 
   onStateChanged(listener: (state: RecorderState) => void): () => void {
-    this._stateListeners.add(listener);
-    return () => this._stateListeners.delete(listener);
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
   }
 
-  private _throwIfReleased(): void {
-    if (this._released) throw new ReleasedWhileStarting();
+  private throwIfReleased(): void {
+    if (this.released) throw new ReleasedWhileStarting();
   }
 
-  private _tick(): void {
-    const session = this._session;
+  private tick(): void {
+    const session = this.session;
     if (!session) return;
     const block = new Float32Array(session.analyser.fftSize);
     session.analyser.getFloatTimeDomainData(block);
-    this._amplitudes.push(this._scale.normalise(rmsLevel(block)));
+    this.levels.push(this.scale.normalise(rmsLevel(block)));
     const elapsed = Date.now() - session.startedAt;
-    for (const listener of [...this._durationListeners]) listener(elapsed);
+    for (const listener of [...this.durationListeners]) listener(elapsed);
   }
 
-  private _endSession(): void {
-    const session = this._session;
-    this._session = null;
-    this._phase = 'done';
+  private endSession(): void {
+    const session = this.session;
+    this.session = null;
+    this.phase = 'done';
     if (session) closeMicrophone(session.stream, session.context);
   }
 
-  private _emitState(state: RecorderState): void {
-    for (const listener of [...this._stateListeners]) listener(state);
+  private emitState(state: RecorderState): void {
+    for (const listener of [...this.stateListeners]) listener(state);
   }
 }
 

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Attachments } from '../../models/attachments';
+import { Attachment } from '../../models/attachment';
 import { MessageStatus } from '../../models/messageStatus';
 import { AttachmentList } from './attachmentList';
 
-const cited = [new Attachments('产品手册.pdf'), new Attachments('价格政策2024.docx')];
+const cited = [new Attachment('产品手册.pdf'), new Attachment('价格政策2024.docx')];
 
 const names = () => [...document.querySelectorAll('.lx-attachment-item-name')].map((name) => name.textContent);
 const veils = () => document.querySelectorAll('.lx-attachment-item-veil').length;
@@ -29,7 +29,7 @@ describe('AttachmentList', () => {
   });
 
   it('names a document the service sent without a name', () => {
-    render(<AttachmentList attachments={[new Attachments(null), new Attachments('')]} status={MessageStatus.sent} />);
+    render(<AttachmentList attachments={[new Attachment(null), new Attachment('')]} status={MessageStatus.sent} />);
     expect(names()).toEqual(['未命名文档', '未命名文档']);
   });
 });

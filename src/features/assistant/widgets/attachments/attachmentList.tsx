@@ -1,10 +1,10 @@
-import type { Attachments } from '../../models/attachments';
+import type { Attachment } from '../../models/attachment';
 import { MessageStatus } from '../../models/messageStatus';
 import { AttachmentItem } from './attachmentItem';
 import './attachmentList.css';
 
 export interface AttachmentListProps {
-  attachments: readonly Attachments[];
+  attachments: readonly Attachment[];
   /** The answer's status: while it streams the documents show their loading form. */
   status: MessageStatus;
 }

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppEventBus } from '@/core/eventBus/appEventBus';
-import { DataUpdatedEvent } from '@/core/eventBus/dataUpdatedEvent';
 import { ChatMessage } from '../../models/chatMessage';
 import { MessageStatus } from '../../models/messageStatus';
 import { MessageBubble, type MessageBubbleProps } from './messageBubble';
@@ -12,9 +10,10 @@ const versions = (count: number) =>
 function renderBubble(props: Partial<MessageBubbleProps>) {
   const onFeedback = vi.fn();
   const onResend = vi.fn();
-  const all: MessageBubbleProps = { messages: versions(1), thinkingView: <span>思考中</span>, isLast: true, onFeedback, onResend, ...props };
+  const onEditQuestion = vi.fn();
+  const all: MessageBubbleProps = { messages: versions(1), thinkingView: <span>思考中</span>, isLast: true, onFeedback, onResend, onEditQuestion, ...props };
   const view = render(<MessageBubble {...all} />);
-  return { ...view, onFeedback, onResend, all };
+  return { ...view, onFeedback, onResend, onEditQuestion, all };
 }
 
 const pageText = () => screen.queryByText(/^\d+\/\d+$/)?.textContent ?? null;
@@ -116,20 +115,31 @@ describe('MessageBubble while the answer arrives', () => {
 describe('question context menu', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('offers 全选, 复制 and 修改; 修改 publishes the full question and closes the menu', async () => {
+  it('offers 全选, 复制 and 修改; 修改 hands over the full question and closes the menu', async () => {
     vi.useFakeTimers();
-    const received: string[] = [];
-    const subscription = AppEventBus.instance.on(DataUpdatedEvent, (event) => received.push(event.text));
-    renderBubble({ messages: [ChatMessage.user('我的金币什么时候过期？')] });
+    const { onEditQuestion } = renderBubble({ messages: [ChatMessage.user('我的金币什么时候过期？')] });
     fireEvent.contextMenu(screen.getByText('我的金币什么时候过期？'));
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['全选', '复制', '修改']);
 
     fireEvent.click(screen.getByRole('menuitem', { name: '修改' }));
     await act(() => vi.runAllTimersAsync());
-    expect(received).toEqual(['我的金币什么时候过期？']);
+    expect(onEditQuestion.mock.calls).toEqual([['我的金币什么时候过期？']]);
     expect(screen.queryByRole('menu')).toBeNull();
     expect(screen.getByText('我的金币什么时候过期？')).toBeTruthy();
-    subscription.cancel();
+  });
+
+  it('修改 leaves the focus it gives the input to the input, although the list around drops the focus on a click', () => {
+    const input = document.body.appendChild(document.createElement('input'));
+    const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur();
+    render(
+      <div onClick={dropFocus}>
+        <MessageBubble messages={[ChatMessage.user('改这个')]} thinkingView={null} isLast onFeedback={vi.fn()} onResend={vi.fn()} onEditQuestion={() => input.focus()} />
+      </div>,
+    );
+    fireEvent.contextMenu(screen.getByText('改这个'));
+    fireEvent.click(screen.getByRole('menuitem', { name: '修改' }));
+    expect(document.activeElement).toBe(input);
+    input.remove();
   });
 
   it('全选 selects the whole question', () => {

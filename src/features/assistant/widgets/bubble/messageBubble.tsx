@@ -5,7 +5,7 @@ import { MessageStatus } from '../../models/messageStatus';
 import { ActionBar } from '../actions/actionBar';
 import { copyAnswerText } from '../actions/copyAnswerText';
 import { AttachmentList } from '../attachments/attachmentList';
-import { CustomMarkdownWidget } from '../markdown';
+import { AnswerMarkdown } from '../markdown';
 import { QuestionContent } from './questionContent';
 import './messageBubble.css';
 
@@ -19,12 +19,14 @@ export interface MessageBubbleProps {
   thinkingView: ReactNode;
   onFeedback: (rating: string | null, messageId: string) => void;
   onResend: (query: string | null, messageId: string) => void;
+  /** A question's "修改": its text goes back to the message input. */
+  onEditQuestion: (text: string) => void;
   isLast: boolean;
 }
 
 const isRunning = (status: MessageStatus) => status === MessageStatus.sending || status === MessageStatus.streaming;
 
-function _calculateInitialHeight(message: ChatMessage | undefined): number | undefined {
+function initialMinHeight(message: ChatMessage | undefined): number | undefined {
   return message === undefined || message.content === '' ? EMPTY_ANSWER_MIN_HEIGHT : undefined;
 }
 
@@ -39,22 +41,23 @@ function sameProps(previous: MessageBubbleProps, next: MessageBubbleProps): bool
     previous.thinkingView === next.thinkingView &&
     previous.onFeedback === next.onFeedback &&
     previous.onResend === next.onResend &&
+    previous.onEditQuestion === next.onEditQuestion &&
     previous.messages.length === next.messages.length &&
     previous.messages.every((message, index) => message === next.messages[index])
   );
 }
 
-export const MessageBubble = memo(function MessageBubble({ messages, thinkingView, onFeedback, onResend, isLast }: MessageBubbleProps) {
+export const MessageBubble = memo(function MessageBubble({ messages, thinkingView, onFeedback, onResend, onEditQuestion, isLast }: MessageBubbleProps) {
   const [currentIndex, setCurrentIndex] = useState(() => Math.max(messages.length - 1, 0));
-  const [minHeight] = useState(() => _calculateInitialHeight(messages.at(-1)));
+  const [minHeight] = useState(() => initialMinHeight(messages.at(-1)));
   const shownIndex = Math.min(currentIndex, messages.length - 1);
   const shown = messages[shownIndex];
   if (shown === undefined) return null;
 
-  const _showActionBar = !shown.isOpeningRemark && (isLast || messages.length >= 2);
+  const showActionBar = !shown.isOpeningRemark && (isLast || messages.length >= 2);
   const isUser = shown.role === MessageRole.user;
 
-  const _buildActionBar = () => (
+  const actionBar = () => (
     <ActionBar
       pageControlVisible={messages.length >= 2}
       toolsVisible={isLast}
@@ -73,25 +76,25 @@ export const MessageBubble = memo(function MessageBubble({ messages, thinkingVie
     />
   );
 
-  const _buildAssistantContent = () => {
+  const assistantContent = () => {
     const attachments = shown.attachments ?? [];
     if (isRunning(shown.status)) {
       if (shown.content === '') return thinkingView;
       return (
         <>
-          <CustomMarkdownWidget content={shown.content} />
+          <AnswerMarkdown content={shown.content} />
           {attachments.length > 0 && <AttachmentList attachments={attachments} status={shown.status} />}
         </>
       );
     }
     return (
       <>
-        <CustomMarkdownWidget content={shown.content} />
+        <AnswerMarkdown content={shown.content} />
         {attachments.length > 0 && <AttachmentList attachments={attachments} status={MessageStatus.sent} />}
-        {_showActionBar && (
+        {showActionBar && (
           <>
             <div className="lx-bubble-divider" />
-            {_buildActionBar()}
+            {actionBar()}
           </>
         )}
       </>
@@ -106,7 +109,7 @@ export const MessageBubble = memo(function MessageBubble({ messages, thinkingVie
         style={minHeight === undefined ? undefined : { minHeight }}
         data-testid={isUser ? 'question-bubble' : 'answer-bubble'}
       >
-        {isUser ? <QuestionContent text={shown.content} /> : _buildAssistantContent()}
+        {isUser ? <QuestionContent text={shown.content} onEdit={onEditQuestion} /> : assistantContent()}
       </div>
     </div>
   );

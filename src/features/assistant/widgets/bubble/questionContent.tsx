@@ -1,8 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { copyToClipboard } from '@/core/clipboard';
-import { AppEventBus } from '@/core/eventBus/appEventBus';
-import { DataUpdatedEvent } from '@/core/eventBus/dataUpdatedEvent';
 
 const LONG_PRESS_MS = 500;
 /** Room the menu needs above the text; with less it opens below. */
@@ -18,6 +16,8 @@ function menuPosition(element: HTMLElement | null): CSSProperties {
 
 interface QuestionContentProps {
   text: string;
+  /** "修改": the question goes back to the message input. */
+  onEdit: (text: string) => void;
 }
 
 /** Selects the whole of the element's text. */
@@ -41,7 +41,7 @@ function selectedText(element: HTMLElement, text: string): string {
  * A question's text, selectable, with its own long-press menu: "全选", "复制" and "修改"
  * (which hands the text back to the message input).
  */
-export function QuestionContent({ text }: QuestionContentProps) {
+export function QuestionContent({ text, onEdit }: QuestionContentProps) {
   const [menu, setMenu] = useState<CSSProperties | null>(null);
   const menuOpen = menu !== null;
   const openMenu = () => setMenu(menuPosition(textRef.current));
@@ -76,10 +76,13 @@ export function QuestionContent({ text }: QuestionContentProps) {
     closeMenu();
     dropFocus();
   };
-  const onEdit = () => {
+  const onEditItem = (event: MouseEvent) => {
+    // The menu lives on the body but its clicks still bubble through the list, whose click
+    // drops the focus that the edit gives the message input.
+    event.stopPropagation();
     dropFocus();
     closeMenu();
-    AppEventBus.instance.sendEvent(new DataUpdatedEvent(text));
+    onEdit(text);
   };
 
   // The menu's buttons must not take the focus, which would clear the selection they act on.
@@ -113,7 +116,7 @@ export function QuestionContent({ text }: QuestionContentProps) {
             <button type="button" role="menuitem" onPointerDown={keepSelection} onClick={onCopy}>
               复制
             </button>
-            <button type="button" role="menuitem" onPointerDown={keepSelection} onClick={onEdit}>
+            <button type="button" role="menuitem" onPointerDown={keepSelection} onClick={onEditItem}>
               修改
             </button>
           </div>

@@ -21,11 +21,11 @@ export function FullscreenImageViewer({ model }: FullscreenImageViewerProps) {
   const zoom = useZoomPan(FULLSCREEN_LIMITS);
   const [attempt, setAttempt] = useState(0);
   const image = useCachedImage(model, model, attempt);
-  const _currentScale = zoom.transform.scale;
+  const currentScale = zoom.transform.scale;
   const canRetry = isLoadableImageUrl(model);
 
   const zoomBy = (direction: 1 | -1) => {
-    const scale = steppedScale(_currentScale, direction, FULLSCREEN_LIMITS);
+    const scale = steppedScale(currentScale, direction, FULLSCREEN_LIMITS);
     if (scale !== null) zoom.setScale(scale);
   };
 
@@ -54,7 +54,7 @@ export function FullscreenImageViewer({ model }: FullscreenImageViewerProps) {
           </div>
         )}
         <div className="lx-fullscreen-viewer-strip">
-          <span className="lx-fullscreen-viewer-scale">{zoomLabel(_currentScale)}</span>
+          <span className="lx-fullscreen-viewer-scale">{zoomLabel(currentScale)}</span>
           <span className="lx-fullscreen-viewer-zoom-buttons">
             <button type="button" aria-label="缩小" onClick={() => zoomBy(-1)}>
               <ZoomOutIcon />

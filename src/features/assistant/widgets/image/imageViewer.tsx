@@ -21,21 +21,21 @@ export interface ImageViewerProps {
 // The interactive view's usual limits.
 const VIEWER_LIMITS: ZoomLimits = { minScale: 0.8, maxScale: 2.5 };
 
-/** The error view: what failed (a), why (b) and where (c). */
-export function buildErrorImage(a: string, b: string, c: string) {
+/** The error view: what failed, why and where. */
+function imageFailure(subject: string, reason: string, location: string) {
   return (
     <div className="lx-image-viewer-error">
       <span className="lx-image-viewer-error-icon">
         <ErrorIcon size={40} />
       </span>
-      <span className="lx-image-viewer-error-text">{`图片加载失败: ${a} - ${c} - ${b}`}</span>
+      <span className="lx-image-viewer-error-text">{`图片加载失败: ${subject} - ${location} - ${reason}`}</span>
     </div>
   );
 }
 
 function NetworkImage({ url }: { url: string }) {
   const image = useCachedImage(url, url);
-  if (image.status === 'failed') return buildErrorImage(url, image.error, '');
+  if (image.status === 'failed') return imageFailure(url, image.error, '');
   return (
     <>
       {image.src && <img className="lx-image-viewer-picture" src={image.src} alt="" draggable={false} onLoad={image.onLoad} onError={image.onError} />}
@@ -46,16 +46,16 @@ function NetworkImage({ url }: { url: string }) {
 
 function AssetImage({ name }: { name: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return buildErrorImage(name, '图片资源不存在', '');
+  if (failed) return imageFailure(name, '图片资源不存在', '');
   return <img className="lx-image-viewer-picture lx-image-viewer-asset" src={name} alt="" draggable={false} onError={() => setFailed(true)} />;
 }
 
-function _buildImageContent(child: ReactNode, model: string): ReactNode {
+function buildImageContent(child: ReactNode, model: string): ReactNode {
   if (child) return child;
-  if (model === '') return buildErrorImage('图片内容为空', '', '');
+  if (model === '') return imageFailure('图片内容为空', '', '');
   if (isLoadableImageUrl(model)) return <NetworkImage url={model} />;
   if (isPackagedAssetName(model)) return <AssetImage name={model} />;
-  return buildErrorImage(model, '不支持的图片地址', '');
+  return imageFailure(model, '不支持的图片地址', '');
 }
 
 /**
@@ -80,7 +80,7 @@ export function ImageViewer({ child, model = '', onClose }: ImageViewerProps) {
     >
       <div className="lx-image-viewer-stage" {...zoom.stageProps}>
         <div className="lx-image-viewer-content" style={zoom.contentStyle}>
-          {_buildImageContent(child, model)}
+          {buildImageContent(child, model)}
         </div>
       </div>
       <button

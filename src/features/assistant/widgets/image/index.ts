@@ -1,3 +1,3 @@
-export { StreamingImageWidget, type ImageFit, type StreamingImageWidgetProps } from './streamingImageWidget';
+export { StreamingImage, type ImageFit, type StreamingImageProps } from './streamingImage';
 export { ImageViewer, type ImageViewerProps } from './imageViewer';
 export { FullscreenImageViewer, type FullscreenImageViewerProps } from './fullscreenImageViewer';

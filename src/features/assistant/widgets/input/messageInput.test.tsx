@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEventBus } from '@/core/eventBus/appEventBus';
 import * as toast from '@/core/toast';
-import { DataUpdatedEvent } from '@/core/eventBus/dataUpdatedEvent';
 import * as microphonePermission from '@/core/permission/permissionService';
 import { fakeRecorders } from '@/testSupport/fakeAudioRecorder';
-import { MessageInput, type MessageInputProps } from './messageInput';
+import { MessageInput, type MessageInputHandle, type MessageInputProps } from './messageInput';
 
 vi.mock('../../voice/recorder/webAudioRecorder', async () => {
   const { fakeRecorders } = await import('@/testSupport/fakeAudioRecorder');
@@ -148,24 +147,25 @@ describe('MessageInput modes', () => {
     await act(async () => fireEvent.pointerDown(holdButton, { pointerId: 1, clientY: window.innerHeight - 30 }));
     act(() => fakeRecorders.latest.emitElapsed(5_000));
     await act(async () => fireEvent.pointerUp(holdButton, { pointerId: 1, clientY: window.innerHeight - 30 }));
-    await waitFor(() => expect(onVoice).toHaveBeenCalledWith('voice', fakeRecorders.latest.path));
+    await waitFor(() => expect(onVoice).toHaveBeenCalledWith(fakeRecorders.latest.path, 'voice'));
   });
 });
 
-describe('MessageInput edit event', () => {
-  it('a DataUpdatedEvent puts the text into the field and focuses it', async () => {
-    renderInput();
-    AppEventBus.instance.sendEvent(new DataUpdatedEvent('改一下这个问题'));
+describe('MessageInput editing a question', () => {
+  it('editQuestion puts the text into the field and focuses it', async () => {
+    const input = createRef<MessageInputHandle>();
+    renderInput({ ref: input });
+    act(() => input.current!.editQuestion('改一下这个问题'));
     await waitFor(() => expect(field().value).toBe('改一下这个问题'));
     expect(document.activeElement).toBe(field());
   });
 
   it('in voice mode the text waits for the switch back to text mode', async () => {
     decidePermission('granted');
-    renderInput();
+    const input = createRef<MessageInputHandle>();
+    renderInput({ ref: input });
     await act(async () => fireEvent.click(modeButton()));
-    AppEventBus.instance.sendEvent(new DataUpdatedEvent('语音模式下修改'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    act(() => input.current!.editQuestion('语音模式下修改'));
     fireEvent.click(modeButton());
     expect(field().value).toBe('语音模式下修改');
   });

@@ -1,9 +1,7 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
-import { useEventSubscription } from '@/core/eventBus/eventBusMixin';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type KeyboardEvent, type Ref, type RefObject } from 'react';
 import * as toast from '@/core/toast';
-import { DataUpdatedEvent } from '@/core/eventBus/dataUpdatedEvent';
 import * as microphonePermission from '@/core/permission/permissionService';
-import { VoiceChatView } from '../../voice/voiceChatView';
+import { HoldToTalkButton } from '../../voice/holdToTalkButton';
 import './messageInput.css';
 
 const MAX_LINES = 3;
@@ -11,13 +9,19 @@ const MAX_LINES = 3;
 export interface MessageInputProps {
   /** A typed question, trimmed, with the conversation it belongs to. */
   onSend: (text: string, conversationId: string | null) => void;
-  /** A recording is ready: `kind` is "voice", `path` the file in the app's file store. */
-  onVoice: (kind: string, path: string) => void;
+  /** A recording is ready: `path` is the file in the app's file store, `kind` is "voice". */
+  onVoice: (path: string, kind: string) => void;
   isLoading: boolean;
   isLoadingHistory: boolean;
   conversationId?: string | null;
   /** The text field, for the page to focus or blur; the bar uses its own when none is given. */
   focusNode?: RefObject<HTMLTextAreaElement | null>;
+  ref?: Ref<MessageInputHandle>;
+}
+
+export interface MessageInputHandle {
+  /** Puts a question back into the field to be changed, and focuses it. */
+  editQuestion: (text: string) => void;
 }
 
 /** Grows the field with its text, from one line up to three. */
@@ -34,7 +38,7 @@ function useAutoHeight(field: RefObject<HTMLTextAreaElement | null>, text: strin
 }
 
 /** The chat page's input bar: a text box with "发送", or the hold-to-talk button. */
-export function MessageInput({ onSend, onVoice, isLoading, isLoadingHistory, conversationId = null, focusNode }: MessageInputProps) {
+export function MessageInput({ onSend, onVoice, isLoading, isLoadingHistory, conversationId = null, focusNode, ref }: MessageInputProps) {
   const [isTextMode, setIsTextMode] = useState(true);
   const [text, setText] = useState('');
   const ownField = useRef<HTMLTextAreaElement | null>(null);
@@ -49,12 +53,18 @@ export function MessageInput({ onSend, onVoice, isLoading, isLoadingHistory, con
   useAutoHeight(field, text, isTextMode);
   const busy = isLoading || isLoadingHistory;
 
-  useEventSubscription(DataUpdatedEvent, (event) => {
-    setText(event.text);
-    field.current?.focus();
-  });
+  useImperativeHandle(
+    ref,
+    () => ({
+      editQuestion: (question) => {
+        setText(question);
+        field.current?.focus();
+      },
+    }),
+    [field],
+  );
 
-  const _handleSendMessage = () => {
+  const send = () => {
     const question = text.trim();
     if (question === '' || busy) return;
     onSend(question, conversationId);
@@ -82,7 +92,7 @@ export function MessageInput({ onSend, onVoice, isLoading, isLoadingHistory, con
     // Enter that confirms an IME composition is not the send key.
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
     event.preventDefault();
-    _handleSendMessage();
+    send();
   };
 
   return (
@@ -114,14 +124,14 @@ export function MessageInput({ onSend, onVoice, isLoading, isLoadingHistory, con
             className="lx-message-input-send"
             // Keeps the keyboard up: the field stays focused through the tap.
             onPointerDown={(event) => event.preventDefault()}
-            onClick={_handleSendMessage}
+            onClick={send}
           >
             发送
           </button>
         </div>
       ) : (
-        <VoiceChatView
-          onRecorded={(kind, path) => onVoice(kind, path)}
+        <HoldToTalkButton
+          onRecorded={onVoice}
           isLoading={isLoading}
           isLoadingHistory={isLoadingHistory}
         />

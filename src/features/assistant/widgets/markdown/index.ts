@@ -1,1 +1,1 @@
-export { CustomMarkdownWidget, type CustomMarkdownWidgetProps } from './customMarkdownWidget';
+export { AnswerMarkdown, type AnswerMarkdownProps } from './answerMarkdown';

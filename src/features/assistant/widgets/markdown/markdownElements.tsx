@@ -2,11 +2,18 @@ import type { ComponentPropsWithoutRef, JSX } from 'react';
 import type { Components, ExtraProps } from 'react-markdown';
 import { launchUrl } from '@/core/launcher';
 import * as log from '@/core/log';
-import { StreamingImageWidget } from '../image/streamingImageWidget';
+import { StreamingImage } from '../image/streamingImage';
 
 type ElementProps<Tag extends keyof JSX.IntrinsicElements> = ComponentPropsWithoutRef<Tag> & ExtraProps;
 
-async function _launchUrl(url: string): Promise<void> {
+/** The element's own props, without the syntax-tree node react-markdown hands every element. */
+function domProps<Props extends ExtraProps>(props: Props): Omit<Props, 'node'> {
+  const own = { ...props };
+  delete own.node;
+  return own;
+}
+
+async function openLink(url: string): Promise<void> {
   if (!(await launchUrl(url))) log.debug(`Could not launch ${url}`);
 }
 
@@ -20,7 +27,7 @@ function MarkdownLink({ href, children }: ElementProps<'a'>) {
       rel="noopener noreferrer"
       onClick={(event) => {
         event.preventDefault();
-        void _launchUrl(href);
+        void openLink(href);
       }}
     >
       {children}
@@ -32,21 +39,21 @@ function MarkdownLink({ href, children }: ElementProps<'a'>) {
 function MarkdownImage({ src, alt }: ElementProps<'img'>) {
   if (typeof src !== 'string' || src === '') return alt ? <span className="lx-md-image-alt">{alt}</span> : null;
   log.debug(`对话图片url:${src}`);
-  return <StreamingImageWidget imageUrl={src} height={150} fit="contain" maxRetries={3} />;
+  return <StreamingImage imageUrl={src} height={150} fit="contain" maxRetries={3} />;
 }
 
 /** Columns take the width of their content; a wide table scrolls sideways inside the bubble. */
-function MarkdownTable({ node: _node, ...props }: ElementProps<'table'>) {
+function MarkdownTable(props: ElementProps<'table'>) {
   return (
     <div className="lx-md-table-scroll">
-      <table {...props} />
+      <table {...domProps(props)} />
     </div>
   );
 }
 
 // A block box, so that a picture (a block of its own) may sit inside a paragraph.
-function MarkdownParagraph({ node: _node, ...props }: ElementProps<'p'>) {
-  return <div className="lx-md-paragraph" {...props} />;
+function MarkdownParagraph(props: ElementProps<'p'>) {
+  return <div className="lx-md-paragraph" {...domProps(props)} />;
 }
 
 export const markdownElements: Components = {

@@ -1,0 +1,128 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import Markdown from 'react-markdown';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as log from '@/core/log';
+import { launchUrl } from '@/core/launcher';
+import { AnswerMarkdown } from './answerMarkdown';
+
+vi.mock('@/core/launcher', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/launcher')>()),
+  launchUrl: vi.fn(() => Promise.resolve(true)),
+}));
+
+// Each rendered block is one call of the renderer.
+vi.mock('react-markdown', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('react-markdown')>();
+  return { ...actual, default: vi.fn(actual.default) };
+});
+
+function renderAnswer(content: string) {
+  return render(<AnswerMarkdown content={content} />);
+}
+
+beforeEach(() => {
+  vi.mocked(Markdown).mockClear();
+  vi.mocked(launchUrl).mockClear();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('a hostile answer renders harmlessly', () => {
+  it('shows raw HTML as text and creates none of its elements', () => {
+    const { container } = renderAnswer('开头 <script>alert(1)</script>\n\n<img src=x onerror="alert(1)">\n\n<a href="javascript:alert(1)">点我</a>');
+    expect(container.querySelector('script, img, a')).toBeNull();
+    expect(container.textContent).toContain('<script>alert(1)</script>');
+    expect(container.textContent).toContain('<img src=x onerror="alert(1)">');
+    expect(container.textContent).toContain('<a href="javascript:alert(1)">点我</a>');
+  });
+
+  it.each([
+    ['[脚本](javascript:alert(1))', '脚本'],
+    ['[大写脚本](JaVaScRiPt:alert(1))', '大写脚本'],
+    ['[数据](data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==)', '数据'],
+    ['[旧脚本](vbscript:msgbox(1))', '旧脚本'],
+    ['[相对地址](/appapi/x)', '相对地址'],
+    ['<javascript:alert(1)>', 'javascript:alert(1)'],
+  ])('%s is plain text, not a link', (markdown, text) => {
+    const { container } = renderAnswer(markdown);
+    expect(container.querySelector('a')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['![数据图](data:image/png;base64,iVBORw0KGgo=)', '数据图'],
+    ['![脚本图](javascript:alert(1))', '脚本图'],
+    ['![本地图](file:///etc/passwd)', '本地图'],
+  ])('%s loads nothing and shows its alt text', (markdown, alt) => {
+    const { container } = renderAnswer(markdown);
+    expect(container.querySelector('img, .lx-streaming-image')).toBeNull();
+    expect(screen.getByText(alt)).toBeTruthy();
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['[帮助](https://example.com/help)', '帮助', 'https://example.com/help'],
+    ['[网页](http://example.com)', '网页', 'http://example.com'],
+    ['[邮件](mailto:help@example.com)', '邮件', 'mailto:help@example.com'],
+    ['[电话](tel:400-800-1234)', '电话', 'tel:400-800-1234'],
+    ['见 www.example.com', 'www.example.com', 'http://www.example.com'],
+  ])('%s opens its target through the launcher on a tap', async (markdown, text, target) => {
+    renderAnswer(markdown);
+    const link = screen.getByRole('link', { name: text });
+    expect(link.getAttribute('href')).toBe(target);
+    fireEvent.click(link);
+    expect(launchUrl).toHaveBeenCalledWith(target);
+  });
+
+  it('writes a debug line when the launcher cannot open the target', async () => {
+    vi.mocked(launchUrl).mockResolvedValueOnce(false);
+    const debug = vi.spyOn(log, 'debug');
+    renderAnswer('[帮助](https://example.com/help)');
+    fireEvent.click(screen.getByRole('link', { name: '帮助' }));
+    await waitFor(() => expect(debug).toHaveBeenCalledWith('Could not launch https://example.com/help'));
+  });
+
+  it('a link without a target is text that does nothing', () => {
+    const { container } = renderAnswer('[空链接]()');
+    expect(container.querySelector('a')).toBeNull();
+    fireEvent.click(screen.getByText('空链接'));
+    expect(launchUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('layout', () => {
+  it('puts a table inside a box that scrolls sideways', () => {
+    const { container } = renderAnswer('| 商品 | 数量 |\n|---|---|\n| 矿泉水 | 24 |');
+    const table = container.querySelector('table');
+    expect(table?.parentElement?.className).toBe('lx-md-table-scroll');
+  });
+
+  it('draws a web picture with the streaming image, logging its address first', () => {
+    const debug = vi.spyOn(log, 'debug');
+    renderAnswer('看图：\n\n![茶叶礼盒](https://example.com/static/pictures/tea-box.png)');
+    expect(screen.getByRole('button', { name: '查看图片' })).toBeTruthy();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(debug).toHaveBeenCalledWith('对话图片url:https://example.com/static/pictures/tea-box.png');
+  });
+
+  it('does not turn a soft line break into a hard one', () => {
+    const { container } = renderAnswer('第一行\n第二行');
+    expect(container.querySelector('br')).toBeNull();
+  });
+});
+
+describe('a growing answer renders only what changed', () => {
+  const renderedTexts = () => vi.mocked(Markdown).mock.calls.map(([props]) => props.children);
+
+  it.each([
+    ['the last block grows', '## 标题\n\n第一段\n\n- 一\n- 二', '## 标题\n\n第一段\n\n- 一\n- 二\n- 三', ['- 一\n- 二\n- 三']],
+    ['a new block begins', '## 标题\n\n第一段\n\n第二', '## 标题\n\n第一段\n\n第二段\n\n| a |\n|---|', ['第二段', '| a |\n|---|']],
+    ['nothing changes', '## 标题\n\n第一段', '## 标题\n\n第一段', []],
+  ])('when %s', (_name, before, after, rerendered) => {
+    const { rerender } = renderAnswer(before);
+    vi.mocked(Markdown).mockClear();
+    rerender(<AnswerMarkdown content={after} />);
+    expect(renderedTexts()).toEqual(rerendered);
+  });
+});
