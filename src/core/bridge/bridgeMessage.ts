@@ -22,7 +22,15 @@ export interface BridgeReply {
 
 export type BridgeMessage = BridgeCall | BridgeReply;
 
-export class BridgeMessageError extends Error {}
+export class BridgeMessageError extends Error {
+  /** The id of a call that cannot be read: it still gets its one reply. */
+  readonly callId: string | null;
+
+  constructor(message: string, callId: string | null = null) {
+    super(message);
+    this.callId = callId;
+  }
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -40,7 +48,7 @@ export function decodeBridgeMessage(text: unknown): BridgeMessage {
   if (!isRecord(value) || value.lx !== 1) throw new BridgeMessageError('message is not a bridge message');
   if (typeof value.id !== 'string' || value.id === '') throw new BridgeMessageError('message has no id');
   if (value.kind === 'call') {
-    if (typeof value.method !== 'string' || value.method === '') throw new BridgeMessageError('call has no method');
+    if (typeof value.method !== 'string' || value.method === '') throw new BridgeMessageError('call has no method', value.id);
     return { lx: 1, id: value.id, kind: 'call', method: value.method, args: value.args ?? null };
   }
   if (value.kind === 'reply') {

@@ -56,6 +56,21 @@ describe('host bridge over the parent frame', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('refused'));
   });
 
+  it.each([
+    ['no method', { lx: 1, id: '7', kind: 'call', args: {} }, 'call has no method'],
+    ['an empty method', { lx: 1, id: '7', kind: 'call', method: '', args: {} }, 'call has no method'],
+    ['a method that is not a text', { lx: 1, id: '7', kind: 'call', method: 42, args: {} }, 'call has no method'],
+  ])('answers a call with %s once, with BAD_MESSAGE and the reason', async (_name, message, reason) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const frame = framedWindow();
+    const bridge = new (HostBridge as unknown as new () => HostBridge)();
+    bridge.connect(frame.win, HOST);
+    frame.deliver(JSON.stringify(message));
+    await flush();
+    expect(frame.sent()).toEqual([{ lx: 1, id: '7', kind: 'reply', error: { code: 'BAD_MESSAGE', message: reason } }]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('refused'));
+  });
+
   it('answers an unknown method with NOT_IMPLEMENTED', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const frame = framedWindow();

@@ -3,6 +3,7 @@ import {
   type BridgeCall,
   type BridgeError,
   type BridgeMessage,
+  type BridgeReply,
   BridgeMessageError,
   decodeBridgeMessage,
   encodeBridgeMessage,
@@ -79,7 +80,11 @@ export class HostBridge {
     try {
       message = decodeBridgeMessage(text);
     } catch (error) {
-      reportRefusal(error instanceof BridgeMessageError ? error.message : String(error));
+      const reason = error instanceof BridgeMessageError ? error.message : String(error);
+      reportRefusal(reason);
+      if (error instanceof BridgeMessageError && error.callId !== null) {
+        this.send({ lx: 1, id: error.callId, kind: 'reply', error: { code: 'BAD_MESSAGE', message: reason } }, 'an unreadable call');
+      }
       return;
     }
     if (message.kind === 'reply') {
@@ -102,7 +107,7 @@ export class HostBridge {
 
   private async answer(call: BridgeCall): Promise<void> {
     const handler = this.handlers.get(call.method);
-    let reply: BridgeMessage;
+    let reply: BridgeReply;
     if (!handler) {
       reportRefusal(`call of unknown method "${call.method}"`);
       reply = { lx: 1, id: call.id, kind: 'reply', error: { code: 'NOT_IMPLEMENTED', message: `unknown method "${call.method}"` } };
@@ -117,10 +122,14 @@ export class HostBridge {
         reply = { lx: 1, id: call.id, kind: 'reply', error: { code, message } };
       }
     }
+    this.send(reply, `"${call.method}"`);
+  }
+
+  private send(reply: BridgeReply, callName: string): void {
     try {
       this.transport?.send(encodeBridgeMessage(reply));
     } catch (error) {
-      reportRefusal(`could not send the reply to "${call.method}": ${String(error)}`);
+      reportRefusal(`could not send the reply to ${callName}: ${String(error)}`);
     }
   }
 }
