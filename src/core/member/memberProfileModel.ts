@@ -20,7 +20,7 @@ export class MemberProfileModel extends PageModel<MemberProfileState> {
       (json) => MemberProfile.fromJson(asJsonMap(json, 'member profile')),
       new RequestOptions(PROFILE_PATH),
     );
-    if (!envelope.isSucess) return;
+    if (!envelope.isSuccess) return;
     this.patch({ profile: envelope.data, viewState: ViewState.success });
   }
 }

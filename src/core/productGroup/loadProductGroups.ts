@@ -10,7 +10,7 @@ export async function loadProductGroups(networkService: NetworkService): Promise
   try {
     const options = new RequestOptions(PRODUCT_GROUPS_PATH, { memberKey: moduleConfig().value('memberKeys.feedbackQuery') });
     const envelope = await networkService.postList((json) => ProductGroup.fromJson(asJsonMap(json, 'product group')), options);
-    return envelope.isSucess ? (envelope.data ?? []) : null;
+    return envelope.isSuccess ? (envelope.data ?? []) : null;
   } catch (error) {
     toastRequestFailure(error);
     return null;

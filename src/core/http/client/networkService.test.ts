@@ -70,7 +70,7 @@ describe('post, postList and getList', () => {
 
     const result = await new NetworkService().post((json) => asRecord(json)['id'], options);
 
-    expect(result.isSucess).toBe(true);
+    expect(result.isSuccess).toBe(true);
     expect(result.data).toBe(7);
     const [request] = server.requests;
     expect(request.method).toBe('POST');
@@ -101,7 +101,7 @@ describe('post, postList and getList', () => {
   it('postList reads a list envelope', async () => {
     route = envelope({ code: '0', data: ['a', 'b'] });
     const result = await new NetworkService().postList(String, new RequestOptions('/appapi/names'));
-    expect(result.isSucess).toBe(true);
+    expect(result.isSuccess).toBe(true);
     expect(result.data).toEqual(['a', 'b']);
   });
 
@@ -244,7 +244,7 @@ describe('what the user sees', () => {
     route = envelope({ data: { id: 1 } });
     const result = await new NetworkService().post(asRecord, new RequestOptions('/appapi/x'));
     expect(result.code).toBe(-10086);
-    expect(result.isSucess).toBe(false);
+    expect(result.isSuccess).toBe(false);
   });
 });
 

@@ -17,7 +17,7 @@ export class ApiEnvelope<T> extends SafeConvertModel {
   }
 
   /** The backend may send the code as a fraction; only its integer part counts. */
-  get isSucess(): boolean {
+  get isSuccess(): boolean {
     return Math.trunc(this.code) === 0;
   }
 

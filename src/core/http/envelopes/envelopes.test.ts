@@ -10,16 +10,16 @@ const idOf = (json: unknown) => {
 
 describe('MyBaseModel.fromJson', () => {
   it.each([
-    { json: { code: 0, msg: 'ok', data: { id: 3 } }, code: 0, isSucess: true, data: 3 },
-    { json: { code: '0', data: null }, code: 0, isSucess: true, data: null },
-    { json: { code: 0.5 }, code: 0.5, isSucess: true, data: null },
-    { json: { code: 'abc' }, code: -10086, isSucess: false, data: null },
-    { json: { msg: 'no code' }, code: -10086, isSucess: false, data: null },
-    { json: { code: 1, msg: '余额不足' }, code: 1, isSucess: false, data: null },
-  ])('$json reads code $code, success $isSucess', ({ json, code, isSucess, data }) => {
+    { json: { code: 0, msg: 'ok', data: { id: 3 } }, code: 0, isSuccess: true, data: 3 },
+    { json: { code: '0', data: null }, code: 0, isSuccess: true, data: null },
+    { json: { code: 0.5 }, code: 0.5, isSuccess: true, data: null },
+    { json: { code: 'abc' }, code: -10086, isSuccess: false, data: null },
+    { json: { msg: 'no code' }, code: -10086, isSuccess: false, data: null },
+    { json: { code: 1, msg: '余额不足' }, code: 1, isSuccess: false, data: null },
+  ])('$json reads code $code, success $isSuccess', ({ json, code, isSuccess, data }) => {
     const model = ApiEnvelope.fromJson(json, idOf);
     expect(model.code).toBe(code);
-    expect(model.isSucess).toBe(isSucess);
+    expect(model.isSuccess).toBe(isSuccess);
     expect(model.data).toBe(data);
   });
 
@@ -36,11 +36,11 @@ describe('MyBaseListModel.fromJson', () => {
   it('reads every element in order', () => {
     const model = ListEnvelope.fromJson({ code: 0, data: [{ id: 2 }, { id: 1 }] }, idOf);
     expect(model.data).toEqual([2, 1]);
-    expect(model.isSucess).toBe(true);
+    expect(model.isSuccess).toBe(true);
   });
 
   it('takes only code 0 as success, not 0.5', () => {
-    expect(ListEnvelope.fromJson({ code: 0.5 }, idOf).isSucess).toBe(false);
+    expect(ListEnvelope.fromJson({ code: 0.5 }, idOf).isSuccess).toBe(false);
   });
 
   it.each([

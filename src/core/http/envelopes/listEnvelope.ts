@@ -14,7 +14,7 @@ export class ListEnvelope<T> {
     this.data = data;
   }
 
-  get isSucess(): boolean {
+  get isSuccess(): boolean {
     return this.code === 0;
   }
 

@@ -29,7 +29,7 @@ export class AddressBookModel extends PageModel<AddressBookState> {
       AddressList.fromJson,
       new RequestOptions(LIST_PATH, { memberKey: memberInfo().memberKey, addressSource: '2' }),
     );
-    if (!envelope.isSucess) throw new Error('获取地址列表失败');
+    if (!envelope.isSuccess) throw new Error('获取地址列表失败');
     this.patch({ addressList: envelope.data, viewState: ViewState.success });
     return envelope.data;
   }
@@ -43,7 +43,7 @@ export class AddressBookModel extends PageModel<AddressBookState> {
         hasInterlockSystem: false,
       }),
     );
-    if (!envelope.isSucess || envelope.data !== true) throw new Error('设置默认地址失败');
+    if (!envelope.isSuccess || envelope.data !== true) throw new Error('设置默认地址失败');
     return true;
   }
 
@@ -56,7 +56,7 @@ export class AddressBookModel extends PageModel<AddressBookState> {
         addressSource: 2,
       }),
     );
-    if (!envelope.isSucess || envelope.data !== true) throw new Error('删除地址失败');
+    if (!envelope.isSuccess || envelope.data !== true) throw new Error('删除地址失败');
     return true;
   }
 

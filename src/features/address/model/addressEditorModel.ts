@@ -38,7 +38,7 @@ export class AddressEditorModel extends PageModel<AddressEditorState> {
       AreaLookupEntry.fromJson,
       new RequestOptions(AREA_PATH, { level, parentCode, memberKey: '', source: '0' }),
     );
-    if (!envelope.isSucess) throw new Error('获取地区失败');
+    if (!envelope.isSuccess) throw new Error('获取地区失败');
     return (envelope.data ?? []).map((area) => {
       const name = area.name ?? '';
       return { name, code: area.code, letter: areaLetter(name) };
@@ -48,13 +48,13 @@ export class AddressEditorModel extends PageModel<AddressEditorState> {
   async addAddress(body: AddressSaveBody): Promise<true> {
     // Whatever data the answer carries, a successful envelope means the address was added.
     const envelope = await this.networkService.post((data) => data, new RequestOptions(ADD_PATH, body));
-    if (!envelope.isSucess) throw new Error('新增地址失败');
+    if (!envelope.isSuccess) throw new Error('新增地址失败');
     return true;
   }
 
   async updateAddress(body: AddressSaveBody): Promise<true> {
     const envelope = await this.networkService.post(booleanAnswer, new RequestOptions(UPDATE_PATH, body));
-    if (!envelope.isSucess || envelope.data !== true) throw new Error('更新地址失败');
+    if (!envelope.isSuccess || envelope.data !== true) throw new Error('更新地址失败');
     return true;
   }
 }

@@ -166,7 +166,7 @@ export class ChatService {
     try {
       const options = new RequestOptions(SUGGESTED_QUESTIONS_PATH, { dictType: 'assistantQuestionList' });
       const envelope = await this.networkService.postList(SuggestedQuestion.fromJson, options);
-      return envelope.isSucess && envelope.data !== null ? questionTexts(envelope.data) : null;
+      return envelope.isSuccess && envelope.data !== null ? questionTexts(envelope.data) : null;
     } catch {
       toast.showToast(NETWORK_ERROR_TOAST);
       return null;
@@ -180,7 +180,7 @@ export class ChatService {
       const protocol = protocolParams();
       const options = new RequestOptions(OPENING_REMARK_PATH, { memberKey: protocol.getMemberKey(), ex: protocol.getEx() });
       const envelope = await this.networkService.post(openingRemarkText, options);
-      return envelope.isSucess && envelope.data !== null ? new MessageInfo(envelope.data) : fallback;
+      return envelope.isSuccess && envelope.data !== null ? new MessageInfo(envelope.data) : fallback;
     } catch {
       toast.showToast(NETWORK_ERROR_TOAST);
       return fallback;

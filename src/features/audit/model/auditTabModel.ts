@@ -66,7 +66,7 @@ export class AuditTabModel extends PageModel<AuditTabState> {
       throw error;
     }
     if (generation !== this.listGeneration) return;
-    if (!envelope.isSucess) {
+    if (!envelope.isSuccess) {
       this.setViewState(ViewState.error);
       showEnvelopeFailure(envelope, '加载失败');
       return;
@@ -112,7 +112,7 @@ export class AuditTabModel extends PageModel<AuditTabState> {
     this.patch({ isDeciding: true });
     try {
       const envelope = await this.networkService.post(readDecidedCount, options);
-      if (!envelope.isSucess) {
+      if (!envelope.isSuccess) {
         showEnvelopeFailure(envelope, '操作失败');
         return;
       }

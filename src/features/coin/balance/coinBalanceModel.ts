@@ -31,7 +31,7 @@ export class CoinBalanceModel extends PageModel<CoinBalanceState> {
       log.debug(`queryAllTypeGoldCoin ended: ${String(error)}`);
       return;
     }
-    if (!envelope.isSucess) {
+    if (!envelope.isSuccess) {
       showEnvelopeFailure(envelope, '加载失败');
       return;
     }

@@ -110,7 +110,7 @@ export class CoinStatementModel extends PageModel<CoinStatementState> {
       throw error;
     }
     if (ticket !== this.statementTicket) return;
-    if (!envelope.isSucess) {
+    if (!envelope.isSuccess) {
       this.setViewState(ViewState.error);
       showEnvelopeFailure(envelope, '加载失败');
       return;
@@ -137,7 +137,7 @@ export class CoinStatementModel extends PageModel<CoinStatementState> {
       log.debug(`queryFreeCostType ended: ${String(error)}`);
       return;
     }
-    if (!envelope.isSucess) {
+    if (!envelope.isSuccess) {
       showEnvelopeFailure(envelope, '加载失败');
       return;
     }

@@ -20,7 +20,7 @@ export class FeedbackCenterModel extends PageModel<FeedbackCenterState> {
       (json) => FeedbackCategory.fromJson(asJsonMap(json, 'feedback category')),
       new RequestOptions(CATEGORIES_PATH),
     );
-    if (!envelope.isSucess) return;
+    if (!envelope.isSuccess) return;
     this.patch({ categoryList: envelope.data, viewState: ViewState.success });
   }
 }

@@ -105,7 +105,7 @@ export class FeedbackFormModel extends PageModel<FeedbackFormState> {
         feedbackContent: this.state.feedbackContent,
       });
       const envelope = await this.networkService.post(readSubmissionAnswer, new RequestOptions(SUBMIT_PATH, params));
-      if (!envelope.isSucess) {
+      if (!envelope.isSuccess) {
         // An empty toast would only cover the request chain's own.
         toast.showToast(envelope.msg || '提交失败，请稍后再试');
         return false;

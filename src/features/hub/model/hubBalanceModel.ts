@@ -32,7 +32,7 @@ export class HubBalanceModel extends PageModel<HubBalanceState> {
       readRecord,
       new RequestOptions(COIN_BALANCE_PATH, { memberKey, showDetailFlag: '0' }),
     );
-    if (!envelope.isSucess) return toastFailure(envelope, '获取dov余额失败');
+    if (!envelope.isSuccess) return toastFailure(envelope, '获取dov余额失败');
     this.patch({ coinBalance: envelope.data, viewState: ViewState.success });
   }
 
@@ -40,7 +40,7 @@ export class HubBalanceModel extends PageModel<HubBalanceState> {
   async loadActivityInfo(): Promise<void> {
     const memberKey = moduleConfig().value('memberKeys.hub');
     const envelope = await this.networkService.post(readRecord, new RequestOptions(ACTIVITY_PATH, { memberKey }));
-    if (!envelope.isSucess) return toastFailure(envelope, '获取预打款余额失败');
+    if (!envelope.isSuccess) return toastFailure(envelope, '获取预打款余额失败');
     this.patch({ activityInfo: envelope.data, viewState: ViewState.success });
   }
 }

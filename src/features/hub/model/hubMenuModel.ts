@@ -21,7 +21,7 @@ export class HubMenuModel extends PageModel<HubMenuState> {
       (json) => HubRecord.fromJson(asJsonMap(json, 'member menu')),
       new RequestOptions(MENU_PATH, { memberKey: memberInfo().memberKey }),
     );
-    if (!envelope.isSucess) return;
+    if (!envelope.isSuccess) return;
     this.patch({ menuList: envelope.data, viewState: ViewState.success });
   }
 }
