@@ -181,7 +181,7 @@ export default async function run(): Promise<void> {
   writeFileSync(path.join(fixture, 'main.tsx'), FIXTURE_MAIN);
   writeFileSync(path.join(fixture, 'index.html'), FIXTURE_HTML);
   const publicDir = path.join(ROOT, 'public');
-  await build({ root: fixture, base: './', publicDir, configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true } });
+  await build({ root: fixture, base: './', publicDir, configFile: false, logLevel: 'warn', plugins: [react()], resolve: { alias: { '@': path.join(ROOT, 'src') } }, build: { outDir, emptyOutDir: true } });
   const server = await preview({ root: fixture, configFile: false, logLevel: 'warn', build: { outDir }, preview: { port: PORT, strictPort: true, host: '127.0.0.1' } });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
   try {

@@ -108,7 +108,7 @@ function line(label: string, value: Figures): string {
 
 export default async function run(): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'lx-markdown-bench-'));
-  await build({ root: FIXTURE, base: './', configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true } });
+  await build({ root: FIXTURE, base: './', configFile: false, logLevel: 'warn', plugins: [react()], resolve: { alias: { '@': path.join(ROOT, 'src') } }, build: { outDir, emptyOutDir: true } });
   const server = await preview({ root: FIXTURE, configFile: false, logLevel: 'warn', build: { outDir }, preview: { port: PORT, strictPort: true, host: '127.0.0.1' } });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
