@@ -32,23 +32,29 @@ export interface PlannedAnswer {
   /** Unix seconds. */
   createdAt: number;
   fault?: StreamFault;
+  /** Characters per "message" event; else the small pieces a model streams. */
+  pieceLength?: number;
+  /** The moderation replaces the answer with `MODERATION_REPLY` part way through. */
+  moderated?: boolean;
 }
 
 // Longer than the module's 30 s receive timeout.
 export const STALL_MS = 35_000;
 export const SERVICE_ERROR_MESSAGE = '[models] Server Unavailable Error, 模型服务繁忙，请稍后再试';
-// The faults strike after this many pieces of the answer.
+export const MODERATION_REPLY = '抱歉，该回答包含不适宜展示的内容，已为您替换。';
+// The faults and the moderation strike after this many pieces of the answer.
 const PIECES_BEFORE_FAULT = 8;
 const PIECE_LENGTHS = [3, 2, 4, 1, 5, 2];
 const KEEP_ALIVE_EVERY = 20;
 const WORKFLOW_ID = '8d2e4f6a-1b3c-4d5e-9f7a-0b1c2d3e4f50';
 
-/** The answer cut into the small pieces a model streams, never inside a character. */
-export function answerPieces(answer: string): string[] {
+/** The answer cut into pieces of `pieceLength` characters, or the small pieces a model streams; never inside a character. */
+export function answerPieces(answer: string, pieceLength?: number): string[] {
+  const lengths = pieceLength ? [pieceLength] : PIECE_LENGTHS;
   const characters = Array.from(answer);
   const pieces: string[] = [];
   for (let start = 0, turn = 0; start < characters.length; turn++) {
-    const length = PIECE_LENGTHS[turn % PIECE_LENGTHS.length];
+    const length = lengths[turn % lengths.length];
     pieces.push(characters.slice(start, start + length).join(''));
     start += length;
   }
@@ -67,7 +73,7 @@ const ANSWER_NODE = workflowNode('llm', 'llm', '生成回答', 3);
  * Every block of one answer stream, in order: workflow progress, the reasoning step, the
  * answer in small "message" pieces with keep-alive comments between, the end with cited
  * documents, and the fault asked for. With "crlf" every line ends in CR LF, the keep-alive
- * comments included.
+ * comments included. A moderated answer is replaced part way through, and ends there.
  */
 export function planAnswerBlocks(plan: PlannedAnswer): PlannedBlock[] {
   const { ids, createdAt, fault } = plan;
@@ -103,9 +109,15 @@ export function planAnswerBlocks(plan: PlannedAnswer): PlannedBlock[] {
   });
   workflow('node_started', ANSWER_NODE);
 
-  const pieces = answerPieces(plan.answer);
+  const pieces = answerPieces(plan.answer, plan.pieceLength);
   let characterCut = false;
   for (const [index, piece] of pieces.entries()) {
+    if (index === PIECES_BEFORE_FAULT && plan.moderated) {
+      state = { ...state, answer: MODERATION_REPLY };
+      // As the service sends it: the message id, but no "id".
+      data({ event: 'message_replace', message_id: ids.messageId, answer: MODERATION_REPLY });
+      break;
+    }
     if (index === PIECES_BEFORE_FAULT) {
       switch (fault) {
         case 'error':
@@ -135,7 +147,7 @@ export function planAnswerBlocks(plan: PlannedAnswer): PlannedBlock[] {
   }
 
   workflow('node_finished', { ...ANSWER_NODE, status: 'succeeded', elapsed_time: 2.318 });
-  workflow('workflow_finished', { id: ids.workflowRunId, workflow_id: WORKFLOW_ID, status: 'succeeded', outputs: { answer: plan.answer }, elapsed_time: 3.104 });
+  workflow('workflow_finished', { id: ids.workflowRunId, workflow_id: WORKFLOW_ID, status: 'succeeded', outputs: { answer: state.answer }, elapsed_time: 3.104 });
   state = { ...state, status: 'normal' };
   data({
     event: 'message_end',

@@ -1,3 +1,5 @@
+import { BRACKETS, HUGE, LARGE, LONG_LINK, QUOTES } from './pathologicalAnswers';
+
 /** One cited passage, in the shape the service puts into "retriever_resources". */
 export interface RetrieverResource {
   position: number;
@@ -16,6 +18,8 @@ export interface CannedAnswer {
   resources: readonly RetrieverResource[];
   /** What the reasoning step says before the answer streams. */
   thought: string;
+  /** Streamed in pieces of this many characters, unless the question asks for others; else in a model's small pieces. */
+  pieceLength?: number;
 }
 
 const DATASET = { dataset_id: '5f1c9a2e-3b7d-4e8a-9c61-0d2b4f6a8e13', dataset_name: '合作伙伴知识库' };
@@ -175,6 +179,11 @@ const HOSTILE: CannedAnswer = {
 const TOPICS: readonly [RegExp, CannedAnswer][] = [
   [/#answer:broken-image/, BROKEN_IMAGE],
   [/#answer:hostile/, HOSTILE],
+  [/#answer:quotes\b/, QUOTES],
+  [/#answer:brackets\b/, BRACKETS],
+  [/#answer:longlink\b/, LONG_LINK],
+  [/#answer:large\b/, LARGE],
+  [/#answer:huge\b/, HUGE],
   [/金币|dov|余额|过期|到期|积分/i, COINS],
   [/订单|审核|发货|驳回/, ORDERS],
   [/产品|商品|新品|推荐|饮用水|茶|咖啡/, PRODUCTS],

@@ -60,6 +60,8 @@ export function registerAnswerRoutes(app: OriginApp, store: ConversationStore, c
       resources: canned.resources,
       createdAt,
       fault: markers.fault ?? controls.takeFault(),
+      pieceLength: markers.pieceLength ?? canned.pieceLength,
+      moderated: markers.moderated,
     });
     store.startMessage({ id: ids.messageId, conversationId, inputs, query, createdAt });
 

@@ -5,7 +5,8 @@ import { startSandbox, type RunningSandbox } from '../index';
 import { createOrigin } from '../http/originApp';
 import type { ModuleSettings } from '../moduleSettings';
 import { openSandboxStore } from '../store/sandboxStore';
-import { SERVICE_ERROR_MESSAGE } from '../assistant/answerEvents';
+import { MODERATION_REPLY, SERVICE_ERROR_MESSAGE } from '../assistant/answerEvents';
+import { BRACKETS, HUGE, HUGE_ANSWER_BYTES, LARGE, LARGE_ANSWER_BYTES, LONG_LINK, QUOTES } from '../assistant/pathologicalAnswers';
 import { assistantFeature, SEEDED_CONVERSATION } from './assistantFeature';
 
 const API_KEY = 'app-Q7x2Lm9Vb4Nc8Rt1Yz6Kp3Wd';
@@ -34,7 +35,7 @@ async function chunksOf(response: Response): Promise<Uint8Array[]> {
   return chunks;
 }
 
-/** Cuts the data payloads out of the arriving text the way the module's client does. */
+/** Cuts the data payloads out of the arriving text, one per data block as the stand-in sends them. */
 class PayloadCutter {
   readonly payloads: string[] = [];
   private buffer = '';
@@ -209,6 +210,55 @@ describe('stream faults', () => {
     ['PUT', '/__sandbox/assistant/pace', { ms: 0 }, 200],
   ])('%s %s %j answers %i', async (method, path, body, status) => {
     expect((await assistantOrigin().request(path, { method, body: JSON.stringify(body) })).status).toBe(status);
+  });
+});
+
+describe('answers that are costly to render', () => {
+  const piecesOf = (events: readonly Json[]) => events.filter((event) => event.event === 'message').map((event) => event.answer as string);
+
+  it.each([
+    ['quotes', QUOTES, /^>{2000} \S/],
+    ['brackets', BRACKETS, /^\[{5000}\]{5000}$/],
+    ['longlink', LONG_LINK, /\]\(https:\/\/example\.com\/a{100000}\)/],
+  ])('#answer:%s arrives whole, in pieces of 7 characters with #chunk:7', async (name, canned, shape) => {
+    const events = await eventsOf(await ask(assistantOrigin(), `#answer:${name} #chunk:7 #pace:0`));
+    const pieces = piecesOf(events);
+    expect(pieces.join('')).toBe(canned.markdown(''));
+    expect(pieces.join('')).toMatch(shape);
+    expect(pieces.slice(0, -1).every((piece) => Array.from(piece).length === 7)).toBe(true);
+    expect(events.at(-1)!.event).toBe('message_end');
+  });
+
+  it.each([
+    ['large', LARGE, LARGE_ANSWER_BYTES],
+    ['huge', HUGE, HUGE_ANSWER_BYTES],
+  ])('#answer:%s is ordinary paragraphs of the size asked for, in long pieces', async (name, canned, bytes) => {
+    const answer = canned.markdown('');
+    const size = new TextEncoder().encode(answer).length;
+    expect(size).toBeGreaterThanOrEqual(bytes);
+    expect(size).toBeLessThan(bytes * 1.01);
+    expect(answer.split('\n\n').every((paragraph) => /^\*\*第 \d+ 段\*\*：.+。$/.test(paragraph))).toBe(true);
+
+    const pieces = piecesOf(await eventsOf(await ask(assistantOrigin(), `#answer:${name} #pace:0`)));
+    expect(pieces.join('')).toBe(answer);
+    expect(Array.from(pieces[0])).toHaveLength(1_000);
+  });
+});
+
+describe('moderation', () => {
+  it('replaces the answer part way through with the preset reply, then ends, and keeps the reply', async () => {
+    const app = assistantOrigin();
+    const events = await eventsOf(await ask(app, '金币 #moderate #pace:0'));
+    const names = events.map((event) => event.event);
+    const replaced = names.indexOf('message_replace');
+    expect(names.slice(0, replaced).filter((name) => name === 'message')).toHaveLength(8);
+    expect(names.slice(replaced + 1)).toEqual(['node_finished', 'workflow_finished', 'message_end']);
+    const replacement = events[replaced];
+    expect(replacement).toMatchObject({ answer: MODERATION_REPLY, message_id: events.at(-1)!.id, task_id: events[0].task_id });
+    expect(replacement).not.toHaveProperty('id');
+
+    const [message] = (await history(app, events.at(-1)!.conversation_id as string)).data as Json[];
+    expect(message).toMatchObject({ answer: MODERATION_REPLY, status: 'normal' });
   });
 });
 

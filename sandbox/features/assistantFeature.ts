@@ -16,6 +16,15 @@
  *   #fault:split      a chunk ends inside a multi-byte character, the next one holds its rest
  *   #fault:crlf       every line ends in CR LF (and no comment blocks between the data blocks)
  *   #pace:N           N ms between chunks for this answer (default 15, see below)
+ *   #chunk:N          every "message" event carries N characters of the answer
+ *   #moderate         a "message_replace" with a preset reply after a few pieces, then the end
+ *
+ * Answers that are costly to render (pathologicalAnswers.ts):
+ *   #answer:quotes    2,000 nested ">" and a short text
+ *   #answer:brackets  5,000 "[" then 5,000 "]"
+ *   #answer:longlink  a link whose target is "https://example.com/" and 100,000 more characters
+ *   #answer:large     about 1 MB of ordinary paragraphs, in pieces of 1,000 characters
+ *   #answer:huge      about 5 MB of them
  *
  * Test controls on this origin:
  *   POST   /__sandbox/assistant/stream-faults {"stream": "error", "times": 1}  a stream fault

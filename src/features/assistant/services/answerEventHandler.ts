@@ -35,6 +35,8 @@ export class AnswerEventHandler {
   private firstTaskId = '';
   private id: string | null = null;
   private messageId: string | null = null;
+  /** The id of the latest snapshot with one. */
+  private deliveredId: string | null = null;
 
   /**
    * @param queryOf the question being answered, read whenever a message is built
@@ -87,6 +89,13 @@ export class AnswerEventHandler {
       case 'message':
         this.answer += readText(json, 'answer') ?? '';
         return this.snapshot(MessageStatus.streaming);
+      case 'message_replace':
+        // The service's moderation flagged the answer: its preset reply takes the answer's
+        // place, in the same message also when the event names no id of its own.
+        this.id ??= this.deliveredId;
+        this.answer = readText(json, 'answer') ?? '';
+        log.debug('回答已被替换: ' + this.answer);
+        return this.snapshot(MessageStatus.streaming);
       case 'agent_thought':
         log.debug('Agent Thought: ' + readText(json, 'thought'));
         log.debug('Agent observation: ' + readText(json, 'observation'));
@@ -115,6 +124,7 @@ export class AnswerEventHandler {
   }
 
   private snapshot(status: MessageStatus, content = this.answer, list: Attachment[] | null = null): ChatMessage {
+    this.deliveredId = this.id ?? this.deliveredId;
     return ChatMessage.assistant(content, {
       id: this.id ?? undefined,
       messageId: this.messageId,

@@ -10,6 +10,8 @@ const encoder = new TextEncoder();
 /** One data block as the service sends it. */
 const data = (json: Record<string, unknown>, eol = '\n') => `data: ${JSON.stringify(json)}${eol}${eol}`;
 const message = (answer: string | null, id = 'a-1') => ({ event: 'message', task_id: 'task-1', id, message_id: 'm-1', answer });
+/** A moderation replacement, which names no id of its own. */
+const replace = (answer: string | null) => ({ event: 'message_replace', task_id: 'task-1', message_id: 'm-1', answer });
 const end = (extra: Record<string, unknown> = {}) => ({ event: 'message_end', task_id: 'task-1', id: 'a-1', message_id: 'm-1', ...extra });
 
 interface Snapshot {
@@ -125,6 +127,21 @@ describe('answerSnapshots over raw event streams', () => {
       expected: [streaming('a'), streaming('a'), streaming('ab')],
     },
     {
+      name: 'a moderation replacement takes the whole answer\'s place in its message; later pieces append; the end sends it',
+      chunks: [data(message('不当')), data(message('内容')), data(replace('抱歉，已替换。')), data(message('谢谢')), data(end())],
+      expected: [streaming('不当'), streaming('不当内容'), streaming('抱歉，已替换。'), streaming('抱歉，已替换。谢谢'), sent('抱歉，已替换。谢谢')],
+    },
+    {
+      name: 'a replacement with a null answer empties the answer',
+      chunks: [data(message('不当')), data(replace(null)), data(end())],
+      expected: [streaming('不当'), streaming(''), sent('')],
+    },
+    {
+      name: 'a replacement before any answer text takes the task id and starts the answer',
+      chunks: [data(replace('抱歉。')), data(message('!'))],
+      expected: [{ content: '抱歉。', status: MessageStatus.streaming, query: QUESTION }, streaming('抱歉。!')],
+    },
+    {
       name: 'a document cited twice is one attachment; malformed resources cite nothing',
       chunks: [
         data(message('a')),
@@ -183,9 +200,10 @@ describe('answerSnapshots over raw event streams', () => {
         data({ event: 'message', id: 'a-1', answer: 'x' }),
         data({ ...message('y'), answer: 42 }),
         data({ ...message('z'), conversation_id: 7, event: 'message_end' }),
+        data({ ...replace('r'), answer: ['r'] }),
         data(message('a')),
       ],
-      expected: [fallback, fallback, fallback, streaming('a')],
+      expected: [fallback, fallback, fallback, fallback, streaming('a')],
     },
     {
       name: 'the task id comes from the first event: later events need none',

@@ -1,33 +1,29 @@
 /**
- * Cuts the byte stream of an answer into event payloads, one chunk at a time, so that the
- * result does not depend on where the network happened to cut the chunks:
+ * Reads the byte stream of an answer as an event stream, one chunk at a time, and gives the
+ * event payloads in order. The result does not depend on where the network cut the chunks:
  * - the bytes are decoded as strict UTF-8 with one streaming decoder (a character split across
- *   chunks is joined; malformed bytes throw);
- * - CRLF and a lone CR count as LF, a CR at the end of one chunk meeting its LF in the next;
- * - a block ends at a blank line, or at the next line that begins with "data:";
- * - blocks that are not data blocks (comments, event names, keep-alives) are dropped, and so is "[DONE]";
- * - the last block is handled when the body ends, even without its blank line.
- * Each chunk is searched only where it can complete a boundary, and a block's pieces are joined
- * once, so a long stream costs the same per chunk at its end as at its start.
+ *   chunks is joined; malformed bytes throw); a leading byte-order mark is dropped;
+ * - lines end at LF, CRLF or a lone CR, a CR at the end of one chunk meeting its LF in the next;
+ * - a "data" line adds its value (after one leading space) to the event; comments and the
+ *   other fields ("event", "id", "retry", anything else) are read past; a blank line ends the event;
+ * - the last line and the last event count when the body ends, even without their line ends.
+ * A line is joined from its pieces only once it is complete, so a long stream costs the same
+ * per chunk at its end as at its start.
  */
-const DATA = 'data:';
-const LINE_START_DATA = '\ndata:';
-const BLANK_LINE = '\n\n';
+const DATA_FIELD = 'data';
+const COLON = 0x3a;
+const SPACE = 0x20;
 const DONE = '[DONE]';
-/** Enough of the held text to find a boundary that starts in it and ends in the next text. */
-const TAIL_LENGTH = LINE_START_DATA.length - 1;
 
 export class SseBlockCutter {
+  // The BOM is dropped by the decoder itself (its default), once, at the start of the stream.
   private readonly decoder = new TextDecoder('utf-8', { fatal: true });
   /** The previous text ended in a CR (already turned into LF), so a leading LF belongs to it. */
   private crPending = false;
-  // The text not yet cut off, already searched: it holds no blank line, and no line-start
-  // "data:" after its start. Kept in pieces so that a long block is joined only once.
-  private held: string[] = [];
-  private heldLength = 0;
-  private heldTail = '';
-  /** Meaningful once the held text is at least as long as "data:". */
-  private heldStartsWithData = false;
+  /** The pieces of the line not yet ended. */
+  private lineParts: string[] = [];
+  /** The values of the current event's "data" lines. */
+  private dataLines: string[] = [];
 
   /** @throws TypeError when the bytes are not UTF-8. */
   push(bytes: Uint8Array): string[] {
@@ -39,65 +35,65 @@ export class SseBlockCutter {
     return this.normalizeLineEnds(this.decoder.decode(bytes, { stream: true }));
   }
 
-  /** The payloads that the text completes, in order. */
+  /** The payloads of the events that the text completes, in order. */
   cut(text: string): string[] {
     const payloads: string[] = [];
-    let rest = text;
-    while (rest !== '') {
-      const window = this.heldTail + rest;
-      // Offset of `window` in the whole uncut text.
-      const base = this.heldLength - this.heldTail.length;
-      const startsWithData = this.heldLength >= DATA.length ? this.heldStartsWithData : window.startsWith(DATA);
-      let end = window.indexOf(BLANK_LINE, Math.max(0, this.heldTail.length - 1));
-      let next = end + BLANK_LINE.length;
-      if (end < 0) {
-        // Without a blank line yet, the next "data:" line ends a data block; before a first one it ends junk.
-        end = window.indexOf(LINE_START_DATA);
-        next = end + 1;
-      }
-      if (end < 0) {
-        this.hold(rest, window);
-        break;
-      }
-      const payload = startsWithData ? this.payloadBefore(base + end, rest) : null;
-      if (payload !== null) payloads.push(payload);
-      rest = window.slice(next);
-      this.clearHeld();
+    let end = text.indexOf('\n');
+    if (end < 0) {
+      if (text !== '') this.lineParts.push(text);
+      return payloads;
     }
-    return payloads;
+    let line = text.slice(0, end);
+    if (this.lineParts.length > 0) {
+      this.lineParts.push(line);
+      line = this.lineParts.join('');
+      this.lineParts = [];
+    }
+    this.takeLine(line, payloads);
+    for (let start = end + 1; ; start = end + 1) {
+      end = text.indexOf('\n', start);
+      if (end < 0) {
+        if (start < text.length) this.lineParts.push(text.slice(start));
+        return payloads;
+      }
+      this.takeLine(text.slice(start, end), payloads);
+    }
   }
 
   /**
-   * The body has ended: the last block counts even without a blank line after it.
+   * The body has ended: the last line and the last event count even without their line ends.
    * @throws TypeError when the body ends inside a character.
    */
   finish(): string[] {
     const payloads = this.cut(this.normalizeLineEnds(this.decoder.decode()));
-    const last = this.held.join('');
-    this.clearHeld();
-    const payload = last.startsWith(DATA) ? payloadOf(last) : null;
-    if (payload !== null) payloads.push(payload);
+    if (this.lineParts.length > 0) {
+      const line = this.lineParts.join('');
+      this.lineParts = [];
+      this.takeLine(line, payloads);
+    }
+    this.endEvent(payloads);
     return payloads;
   }
 
-  /** The payload of the data block that ends at `end` of the held text followed by `text`. */
-  private payloadBefore(end: number, text: string): string | null {
-    const whole = this.held.length === 0 ? text : this.held.join('') + text;
-    return payloadOf(whole.slice(0, end));
+  private takeLine(line: string, payloads: string[]): void {
+    if (line === '') this.endEvent(payloads);
+    else if (line.startsWith(DATA_FIELD)) this.takeDataLine(line);
   }
 
-  private hold(text: string, window: string): void {
-    if (this.heldLength < DATA.length) this.heldStartsWithData = window.startsWith(DATA);
-    this.held.push(text);
-    this.heldLength += text.length;
-    this.heldTail = window.slice(-TAIL_LENGTH);
+  /** A line that starts with "data": a "data" field when the name ends there. */
+  private takeDataLine(line: string): void {
+    if (line.length === DATA_FIELD.length) {
+      this.dataLines.push('');
+    } else if (line.charCodeAt(DATA_FIELD.length) === COLON) {
+      const valueStart = DATA_FIELD.length + (line.charCodeAt(DATA_FIELD.length + 1) === SPACE ? 2 : 1);
+      this.dataLines.push(line.slice(valueStart));
+    }
   }
 
-  private clearHeld(): void {
-    this.held = [];
-    this.heldLength = 0;
-    this.heldTail = '';
-    this.heldStartsWithData = false;
+  private endEvent(payloads: string[]): void {
+    if (this.dataLines.length === 0) return;
+    for (const payload of payloadsOfEvent(this.dataLines)) if (payload.trim() !== DONE) payloads.push(payload);
+    this.dataLines = [];
   }
 
   private normalizeLineEnds(text: string): string {
@@ -108,8 +104,22 @@ export class SseBlockCutter {
   }
 }
 
-/** A data block's payload: the text after "data:", trimmed; none for "[DONE]". */
-function payloadOf(block: string): string | null {
-  const payload = block.slice(DATA.length).trim();
-  return payload === DONE ? null : payload;
+/**
+ * One event's payloads: its "data" lines joined by LF. A service that leaves out the blank
+ * lines sends one JSON text per "data" line; when the lines do not join into one JSON text
+ * but each is one (or "[DONE]"), each line is a payload of its own.
+ */
+function payloadsOfEvent(dataLines: string[]): string[] {
+  const joined = dataLines.join('\n');
+  if (dataLines.length === 1 || isJson(joined)) return [joined];
+  return dataLines.every((line) => line.trim() === DONE || isJson(line)) ? dataLines : [joined];
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
