@@ -31,6 +31,8 @@ export interface PlannedAnswer {
   resources: readonly RetrieverResource[];
   /** Unix seconds. */
   createdAt: number;
+  /** Characters of every answer piece; the usual small varying pieces without it. */
+  pieceLength?: number;
   fault?: StreamFault;
 }
 
@@ -43,12 +45,12 @@ const PIECE_LENGTHS = [3, 2, 4, 1, 5, 2];
 const KEEP_ALIVE_EVERY = 20;
 const WORKFLOW_ID = '8d2e4f6a-1b3c-4d5e-9f7a-0b1c2d3e4f50';
 
-/** The answer cut into the small pieces a model streams, never inside a character. */
-export function answerPieces(answer: string): string[] {
+/** The answer cut into the small pieces a model streams (or into pieces of `pieceLength`), never inside a character. */
+export function answerPieces(answer: string, pieceLength?: number): string[] {
   const characters = Array.from(answer);
   const pieces: string[] = [];
   for (let start = 0, turn = 0; start < characters.length; turn++) {
-    const length = PIECE_LENGTHS[turn % PIECE_LENGTHS.length];
+    const length = pieceLength ?? PIECE_LENGTHS[turn % PIECE_LENGTHS.length];
     pieces.push(characters.slice(start, start + length).join(''));
     start += length;
   }
@@ -103,7 +105,7 @@ export function planAnswerBlocks(plan: PlannedAnswer): PlannedBlock[] {
   });
   workflow('node_started', ANSWER_NODE);
 
-  const pieces = answerPieces(plan.answer);
+  const pieces = answerPieces(plan.answer, plan.pieceLength);
   let characterCut = false;
   for (const [index, piece] of pieces.entries()) {
     if (index === PIECES_BEFORE_FAULT) {

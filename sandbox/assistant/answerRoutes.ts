@@ -8,6 +8,7 @@ import type { ConversationStore, FinishedMessage } from './conversationStore';
 import { isRecord, jsonObject } from './jsonBody';
 import { serviceError } from './serviceError';
 import { chunkBlocks } from './streamChunks';
+import { pathologicalAnswer } from './pathologicalAnswers';
 import { markersOf } from './streamOptions';
 
 const CONVERSATION_NAME_LENGTH = 20;
@@ -55,7 +56,8 @@ export function registerAnswerRoutes(app: OriginApp, store: ConversationStore, c
     const blocks = planAnswerBlocks({
       ids,
       query,
-      answer: canned.markdown(new URL(c.req.url).origin),
+      answer: markers.answer ? pathologicalAnswer(markers.answer) : canned.markdown(new URL(c.req.url).origin),
+      pieceLength: markers.pieceLength,
       thought: canned.thought,
       resources: canned.resources,
       createdAt,
