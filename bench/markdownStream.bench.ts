@@ -4,6 +4,12 @@
 // tenth of the answer, for the block-memoised widget and, as the baseline, for a full render of
 // the whole answer per snapshot. The fixture page is built here with vite.
 //
+// Then the answers that are hard to render (the sandbox assistant's "#answer:" markers), in
+// pieces of 7 characters: every snapshot rendered as if it had a frame of its own, against the
+// whole answer rendered at once; the same streamed into the widget as the chat page does (one
+// snapshot per task, one render per frame); and the JS heap while the 1 MB and the 5 MB answers
+// stream in, against the heap before.
+//
 //   npx tsx bench/markdownStream.bench.ts
 //
 // LX_BENCH_PORT chooses the port of the fixture server.
@@ -11,10 +17,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { findChromium } from '../e2e/chromiumPath';
+import { pathologicalAnswer, type PathologicalAnswer } from '../sandbox/assistant/pathologicalAnswers';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIXTURE = path.join(ROOT, 'bench/fixtures/markdownStream');
@@ -26,6 +33,13 @@ const ALLOWED_GROWTH = 1.5;
 // Each snapshot's time is its median over the rounds, which keeps other work on the machine out.
 const WIDGET_ROUNDS = 5;
 const BASELINE_ROUNDS = 3;
+
+const PIECE = 7;
+const HARD_ANSWERS: readonly PathologicalAnswer[] = ['quotes', 'brackets', 'longlink'];
+const WHOLE_ROUNDS = 5;
+// The long answers stream in pieces the size of a network read, not of a model's token.
+const LONG_ANSWERS: readonly PathologicalAnswer[] = ['large', 'huge'];
+const LONG_PIECE = 5_000;
 
 const PRODUCTS = ['矿泉水', '乌龙茶', '纯牛奶', '苏打水', '洗发水', '曲奇饼干', '挂耳咖啡', '节日礼盒'];
 
@@ -96,10 +110,65 @@ async function medianOfRounds(rounds: number, measure: () => Promise<number[]>):
   });
 }
 
+interface PacedRun {
+  snapshots: number;
+  renders: number;
+  shownAfter: number;
+  before: number;
+  peak: number;
+  after: number;
+}
+
 declare global {
   interface Window {
     streamSnapshots(mode: 'blocks' | 'whole', snapshots: string[], unmeasured?: number): number[];
+    streamPieces(text: string, piece: number): number[];
+    renderWhole(text: string): number;
+    streamPaced(text: string, piece: number): Promise<PacedRun>;
   }
+}
+
+const sum = (times: number[]) => times.reduce((total, time) => total + time, 0);
+const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
+const count = (n: number) => n.toLocaleString('en-US');
+
+async function hardAnswer(page: Page, name: PathologicalAnswer): Promise<void> {
+  const text = pathologicalAnswer(name);
+  const wholeTimes: number[] = [];
+  for (let round = 0; round < WHOLE_ROUNDS; round++) wholeTimes.push(await page.evaluate((t) => window.renderWhole(t), text));
+  const whole = figures(wholeTimes).median;
+  const times = await page.evaluate(([t, p]) => window.streamPieces(t, p), [text, PIECE] as const);
+  const tenth = Math.max(1, Math.floor(times.length / 10));
+  const streamed = sum(times);
+  const paced = await page.evaluate(([t, p]) => window.streamPaced(t, p), [text, PIECE] as const);
+  console.log(
+    `${name.padEnd(9)} ${count(text.length).padStart(7)} characters, ${count(times.length).padStart(6)} snapshots | ` +
+      `whole ${whole.toFixed(1).padStart(6)} ms | every snapshot rendered ${streamed.toFixed(0).padStart(6)} ms ` +
+      `(${(streamed / whole).toFixed(0)}× whole; per snapshot first tenth ${figures(times.slice(0, tenth)).mean.toFixed(2)} ms, ` +
+      `last tenth ${figures(times.slice(-tenth)).mean.toFixed(2)} ms) | paced: ${count(paced.renders)} renders, ` +
+      `last shown after ${paced.shownAfter.toFixed(0)} ms (${(paced.shownAfter / whole).toFixed(0)}× whole)`,
+  );
+}
+
+async function openFixture(browser: Browser): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.waitForFunction(() => typeof window.streamSnapshots === 'function');
+  return page;
+}
+
+/** In a page of its own, so that the heap holds nothing of the other runs. */
+async function longAnswerHeap(browser: Browser, name: PathologicalAnswer): Promise<void> {
+  const text = pathologicalAnswer(name);
+  const page = await openFixture(browser);
+  const run = await page.evaluate(([t, p]) => window.streamPaced(t, p), [text, LONG_PIECE] as const);
+  console.log(
+    `${name.padEnd(5)} ${count(text.length).padStart(9)} characters in ${count(run.snapshots)} snapshots: ` +
+      `JS heap before ${megabytes(run.before)} (the answer's text included), peak ${megabytes(run.peak)} ` +
+      `(+${megabytes(run.peak - run.before)}), after the stream and a collection ${megabytes(run.after)}; ` +
+      `${count(run.renders)} renders, last shown after ${run.shownAfter.toFixed(0)} ms`,
+  );
+  await page.close();
 }
 
 function line(label: string, value: Figures): string {
@@ -110,11 +179,12 @@ export default async function run(): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'lx-markdown-bench-'));
   await build({ root: FIXTURE, base: './', configFile: false, logLevel: 'warn', plugins: [react()], resolve: { alias: { '@': path.join(ROOT, 'src') } }, build: { outDir, emptyOutDir: true } });
   const server = await preview({ root: FIXTURE, configFile: false, logLevel: 'warn', build: { outDir }, preview: { port: PORT, strictPort: true, host: '127.0.0.1' } });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.waitForFunction(() => typeof window.streamSnapshots === 'function');
+    const page = await openFixture(browser);
 
     const snapshots = streamSnapshots(buildAnswer());
     const first = snapshots.slice(0, TENTH);
@@ -143,6 +213,11 @@ export default async function run(): Promise<void> {
     console.log(`widget last/first tenth: ${growth.toFixed(2)}× (allowed ${ALLOWED_GROWTH}×: ${growth <= ALLOWED_GROWTH ? 'within' : 'EXCEEDED'})`);
     console.log(`baseline last/first tenth: ${(baselineLast.mean / baselineFirst.mean).toFixed(2)}×`);
     console.log(`last tenth, full re-render / widget: ${(baselineLast.mean / blocksLast.mean).toFixed(1)}×`);
+
+    console.log(`\nAnswers hard to render, in pieces of ${PIECE} characters (whole: median of ${WHOLE_ROUNDS} renders at once)`);
+    for (const name of HARD_ANSWERS) await hardAnswer(page, name);
+    console.log(`\nLong answers streamed into the widget in pieces of ${count(LONG_PIECE)} characters, one per task`);
+    for (const name of LONG_ANSWERS) await longAnswerHeap(browser, name);
   } finally {
     await browser.close();
     await new Promise<void>((resolve, reject) => server.httpServer.close((error) => (error ? reject(error) : resolve())));

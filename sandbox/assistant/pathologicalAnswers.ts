@@ -58,3 +58,18 @@ export const LONG_LINK = testAnswer(`请查看[这个链接](https://example.com
 export const LARGE = longAnswer(LARGE_ANSWER_BYTES);
 
 export const HUGE = longAnswer(HUGE_ANSWER_BYTES);
+
+export type PathologicalAnswer = 'quotes' | 'brackets' | 'longlink' | 'large' | 'huge';
+
+const BY_NAME: Readonly<Record<PathologicalAnswer, CannedAnswer>> = {
+  quotes: QUOTES,
+  brackets: BRACKETS,
+  longlink: LONG_LINK,
+  large: LARGE,
+  huge: HUGE,
+};
+
+/** The text of one of these answers, for the benchmarks. */
+export function pathologicalAnswer(name: PathologicalAnswer): string {
+  return BY_NAME[name].markdown('');
+}

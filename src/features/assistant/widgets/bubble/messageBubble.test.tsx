@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { copyToClipboard } from '@/core/clipboard';
+import * as snackBar from '@/core/snackBar';
 import { ChatMessage } from '../../models/chatMessage';
 import { MessageStatus } from '../../models/messageStatus';
 import { MessageBubble, type MessageBubbleProps } from './messageBubble';
+
+vi.mock('@/core/clipboard', () => ({ copyToClipboard: vi.fn(() => Promise.resolve(true)) }));
 
 const versions = (count: number) =>
   Array.from({ length: count }, (_, i) => ChatMessage.assistant(`第${i + 1}版回答`, { id: `a-${i + 1}`, messageId: `m-${i + 1}`, query: '问题' }));
@@ -20,7 +24,7 @@ const pageText = () => screen.queryByText(/^\d+\/\d+$/)?.textContent ?? null;
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 describe('MessageBubble version pager', () => {
-  it('starts on the newest version and stops at both ends', () => {
+  it('starts on the newest version and stops at both ends', async () => {
     renderBubble({ messages: versions(3) });
     expect(pageText()).toBe('3/3');
     tap('下一个回答');
@@ -28,7 +32,7 @@ describe('MessageBubble version pager', () => {
     tap('上一个回答');
     tap('上一个回答');
     expect(pageText()).toBe('1/3');
-    expect(screen.getByText('第1版回答')).toBeTruthy();
+    expect(await screen.findByText('第1版回答')).toBeTruthy();
     tap('上一个回答');
     expect(pageText()).toBe('1/3');
   });
@@ -87,6 +91,19 @@ describe('MessageBubble action bar visibility', () => {
   it('shows the time label above the opening remark', () => {
     renderBubble({ messages: [remark()] });
     expect(screen.getByText('09:30').className).toBe('lx-bubble-time');
+  });
+});
+
+describe('MessageBubble with an answer too long to show', () => {
+  afterEach(() => snackBar.dismiss());
+
+  it('shows its start with the notice, and copy takes the whole answer', async () => {
+    const content = '很长的回答。'.repeat(40_000);
+    renderBubble({ messages: [ChatMessage.assistant(content, { id: 'long' })] });
+    expect(screen.getByText('回答过长，已截断显示')).toBeTruthy();
+    tap('复制');
+    expect(await screen.findByText('内容已复制到剪贴板')).toBeTruthy();
+    expect(vi.mocked(copyToClipboard).mock.calls).toEqual([[content]]);
   });
 });
 

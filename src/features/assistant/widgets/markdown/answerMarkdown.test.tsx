@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import Markdown from 'react-markdown';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as log from '@/core/log';
 import { launchUrl } from '@/core/launcher';
 import { AnswerMarkdown } from './answerMarkdown';
+import { MARKDOWN_LIMITS } from './markdownSegments';
+import { MAX_SHOWN_LENGTH } from './shownPart';
 
 vi.mock('@/core/launcher', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/launcher')>()),
@@ -112,17 +114,71 @@ describe('layout', () => {
   });
 });
 
-describe('a growing answer renders only what changed', () => {
+describe('a growing answer renders only what changed, once per frame', () => {
   const renderedTexts = () => vi.mocked(Markdown).mock.calls.map(([props]) => props.children);
+  const nextFrame = () => act(() => vi.advanceTimersToNextFrame());
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['the last block grows', '## 标题\n\n第一段\n\n- 一\n- 二', '## 标题\n\n第一段\n\n- 一\n- 二\n- 三', ['- 一\n- 二\n- 三']],
     ['a new block begins', '## 标题\n\n第一段\n\n第二', '## 标题\n\n第一段\n\n第二段\n\n| a |\n|---|', ['第二段', '| a |\n|---|']],
     ['nothing changes', '## 标题\n\n第一段', '## 标题\n\n第一段', []],
-  ])('when %s', (_name, before, after, rerendered) => {
+  ])('when %s', async (_name, before, after, rerendered) => {
     const { rerender } = renderAnswer(before);
     vi.mocked(Markdown).mockClear();
     rerender(<AnswerMarkdown content={after} />);
+    await nextFrame();
     expect(renderedTexts()).toEqual(rerendered);
+  });
+
+  it('renders the latest of the snapshots that came within one frame, and only that one', async () => {
+    const { rerender, container } = renderAnswer('第一段');
+    vi.mocked(Markdown).mockClear();
+    for (const snapshot of ['第一段\n\n第', '第一段\n\n第二', '第一段\n\n第二段']) rerender(<AnswerMarkdown content={snapshot} />);
+    expect(renderedTexts()).toEqual([]);
+    expect(container.textContent).toBe('第一段');
+    await nextFrame();
+    expect(renderedTexts()).toEqual(['第二段']);
+  });
+
+  it('shows the last snapshot when no frame comes, as in a hidden page', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const { rerender, container } = renderAnswer('第一段');
+    rerender(<AnswerMarkdown content={'第一段\n\n最后一段'} />);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(container.textContent).toBe('第一段最后一段');
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('an answer beyond the limits', () => {
+  it.each([
+    ['just short enough', 'a'.repeat(MAX_SHOWN_LENGTH), MAX_SHOWN_LENGTH, false],
+    ['one character too long', 'a'.repeat(MAX_SHOWN_LENGTH + 1), MAX_SHOWN_LENGTH, true],
+    ['cut inside a character', '字'.repeat(MAX_SHOWN_LENGTH - 1) + '😀', MAX_SHOWN_LENGTH - 1, true],
+  ])('%s: shows at most its first 200,000 characters, with the notice after them', (_name, content, shownLength, truncated) => {
+    const { container } = renderAnswer(content);
+    const notice = screen.queryByText('回答过长，已截断显示');
+    expect(notice !== null).toBe(truncated);
+    expect(container.querySelector('.lx-markdown')?.lastElementChild === notice).toBe(truncated);
+    const blocks = [...container.querySelectorAll('.lx-md-group')].map((group) => group.textContent).join('');
+    expect(blocks).toBe(content.slice(0, shownLength));
+  });
+
+  it('shows a part too deeply nested as its text, keeping the Markdown around it', () => {
+    const deep = '>'.repeat(MARKDOWN_LIMITS.nestingDepth + 1) + ' 深层引用';
+    const { container } = renderAnswer(`## 标题\n\n${deep}\n\n**结尾**`);
+    expect(container.querySelector('blockquote')).toBeNull();
+    expect(container.querySelector('.lx-md-plain')?.textContent).toBe(deep);
+    expect(container.querySelector('h2')?.textContent).toBe('标题');
+    expect(container.querySelector('strong')?.textContent).toBe('结尾');
+  });
+
+  it('shows fenced code too long as a code block without its fence lines', () => {
+    const code = Array.from({ length: MARKDOWN_LIMITS.blockLength / 10 }, (_, n) => `const a${n} = [${n}];`).join('\n');
+    const { container } = renderAnswer('```ts\n' + code + '\n```');
+    expect(container.querySelector('pre.lx-md-plain-code')?.textContent).toBe(code);
   });
 });
