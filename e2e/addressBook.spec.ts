@@ -1,12 +1,13 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { hostEval, openDemoHost } from './demoHost';
-import { backendRequests, clearBackend, queueBackendFault, sandboxProtocolParams } from './sandbox';
+import { holdRequests } from './browserRequests';
+import { openModulePage } from './demoHost';
+import { toast } from './moduleView';
+import { backendRequests, clearBackend, queueBackendFault } from './sandbox';
 import { backendUrl } from './testPorts';
 
 const API = '/appapi/root-ora-member/member/addressApi';
 const AREA = '/appapi/root-ora-customer/areaInfo/queryAreaInfo';
 
-const toast = (frame: FrameLocator, text: string) => frame.locator('.adm-toast-main-text', { hasText: text });
 const listPage = (frame: FrameLocator) => frame.locator('[data-page-name="AddressListPage"]');
 const editPage = (frame: FrameLocator) => frame.locator('[data-page-name="AddressEditPage"]');
 const card = (frame: FrameLocator, name: string) => listPage(frame).locator('.lx-address-card', { hasText: name });
@@ -14,13 +15,8 @@ const picker = (frame: FrameLocator) => frame.getByRole('dialog', { name: '请�
 const bodyOf = async (request: Parameters<typeof backendRequests>[0], path: string) =>
   (await backendRequests(request, path)).map((sent) => JSON.parse(sent.body) as Record<string, unknown>);
 
-/** The host hands over its parameters, then opens the address book. */
-async function openAddressList(page: Page) {
-  const frame = await openDemoHost(page);
-  expect(await hostEval(page, `window.demoHost.openPage('chatPage', { params: ${JSON.stringify(sandboxProtocolParams())} })`)).toBe(true);
-  expect(await hostEval(page, `window.demoHost.openPage('AddressListPage', {})`)).toBe(true);
-  return frame;
-}
+/** The host hands over its parameters, then opens the address book and lets its list come in. */
+const openAddressList = (page: Page) => openModulePage(page, 'AddressListPage', { opening: [`${API}/list`] });
 
 async function pickArea(frame: FrameLocator, names: string[]) {
   for (const name of names) {
@@ -163,7 +159,14 @@ test('leaving the editor without saving does not reload the list and keeps the c
   await expect(listPage(frame).locator('.lx-address-card')).toHaveCount(2);
   await expect(card(frame, '王强 13600001111').getByRole('button', { name: '默认地址' })).toHaveAttribute('aria-pressed', 'true');
   await expect(card(frame, '王小强')).toHaveCount(0);
-  expect(await backendRequests(request, `${API}/list`)).toHaveLength(1);
+  // Making the other address the default reloads the list: a reload on leaving would have come first.
+  await card(frame, '李娜').getByRole('button', { name: '默认地址' }).click();
+  await expect(card(frame, '李娜').getByRole('button', { name: '默认地址' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await backendRequests(request, `${API}/*`)).map((sent) => sent.path.slice(API.length))).toEqual([
+    '/list',
+    '/updateDefault',
+    '/list',
+  ]);
 });
 
 test('makes an address the default', async ({ page, request }) => {
@@ -183,11 +186,13 @@ test('deletes an address after the confirmation, dropping the card after the rel
   await expect(dialog).toHaveCount(0);
   expect(await backendRequests(request, `${API}/remove`)).toHaveLength(0);
 
-  await queueBackendFault(request, `${API}/remove`, { delayMs: 1500 });
+  const answer = await holdRequests(page, `${API}/remove`);
   await card(frame, '李娜').getByRole('button', { name: '删除' }).click();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
+  // While the removal is in flight the card stays.
   await expect(card(frame, '李娜')).toBeVisible();
+  answer();
   await expect(card(frame, '李娜')).toHaveCount(0);
   await expect(listPage(frame).locator('.lx-address-card')).toHaveCount(1);
   expect(await bodyOf(request, `${API}/remove`)).toEqual([{ memberKey: null, addressCode: 'AD00000001', addressSource: 2 }]);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openDemoHost } from './demoHost';
+import { topPage } from './moduleView';
 
 test('the launcher opens every page name of both route tables as a working page', async ({ page }) => {
   test.setTimeout(120_000);
@@ -11,7 +12,7 @@ test('the launcher opens every page name of both route tables as a working page'
   // The module lists the pages it serves; the launcher has a button for each name of both tables.
   const ready = await page.getByText(/模块已就绪，可打开 \d+ 个页面。/).textContent();
   expect(Number(/\d+/.exec(ready!)![0])).toBe(pageNames.length);
-  const top = frame.locator('.lx-page[aria-hidden="false"]');
+  const top = topPage(frame);
   for (const name of pageNames) {
     await test.step(name, async () => {
       const button = page.getByTestId(`launch-${name}`);

@@ -1,7 +1,11 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
-import { hostEval, openDemoHost } from './demoHost';
-import { backendRequests, clearBackend, queueBackendFault, sandboxProtocolParams } from './sandbox';
+import { holdRequests } from './browserRequests';
+import { openModulePage } from './demoHost';
+import { toast } from './moduleView';
+import { backendRequests, clearBackend, queueBackendFault } from './sandbox';
+import { controlClock, passTapThrottle } from './tapThrottle';
 import { backendUrl } from './testPorts';
+import { drag } from './touch';
 
 const LIST = '/appapi/root-ora-order/order/queryGoldOrderList';
 const DECISION = '/appapi/root-ora-order/order/checkGoldOrder';
@@ -15,33 +19,17 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${backendUrl}/__sandbox/audit/reset`);
 });
 
-const toast = (page: Page, text: string) => page.frameLocator('[data-testid="module-frame"]').locator('.adm-toast-main-text', { hasText: text });
-
 async function sentBodies(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
   return (await backendRequests(request, path)).map((sent) => JSON.parse(sent.body) as Record<string, unknown>);
 }
 
 async function openAuditsPage(page: Page) {
-  const frame: FrameLocator = await openDemoHost(page);
-  expect(await hostEval(page, `window.demoHost.openPage('chatPage', { params: ${JSON.stringify(sandboxProtocolParams())} })`)).toBe(true);
-  expect(await hostEval(page, `window.demoHost.openPage('orderAuditsPage', {})`)).toBe(true);
+  const frame: FrameLocator = await openModulePage(page, 'orderAuditsPage');
   const auditsPage = frame.locator('[data-page-name="orderAuditsPage"]');
   const pending = auditsPage.locator('[data-query-type="0"]');
   const audited = auditsPage.locator('[data-query-type="1"]');
   const mark = (n: number) => pending.getByRole('checkbox', { name: `勾选订单${orderCode(n)}` });
   return { frame, auditsPage, pending, audited, mark };
-}
-
-/** A finger drag through the browser's touch input. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const cardCodes = async (list: ReturnType<FrameLocator['locator']>) =>
@@ -57,8 +45,7 @@ test('opens on "待我审核" with its first page; "已审核" loads only when f
   await expect(pending.locator('.lx-audit-card img[alt="商品图片"]').first()).toHaveJSProperty('complete', true);
   expect(await sentBodies(request, LIST)).toEqual([{ page: '1', pageSize: '10', queryType: '0', memberKey: '1000200' }]);
 
-  const box = (await page.getByTestId('module-frame').boundingBox())!;
-  await drag(page, { x: box.x + 330, y: box.y + 500 }, { x: box.x + 40, y: box.y + 500 });
+  await drag(page, { x: 330, y: 500 }, { x: 40, y: 500 });
   await expect(auditsPage.getByRole('tab', { name: '已审核' })).toHaveAttribute('aria-selected', 'true');
   await expect(audited.locator('.lx-audit-card')).toHaveCount(10);
   await expect(audited.getByRole('checkbox')).toHaveCount(0);
@@ -66,12 +53,12 @@ test('opens on "待我审核" with its first page; "已审核" loads only when f
 });
 
 test('approving two marked orders sends them in list order, reloads the pending list and shows them audited', async ({ page, request }) => {
-  const { auditsPage, pending, audited, mark } = await openAuditsPage(page);
+  const { frame, auditsPage, pending, audited, mark } = await openAuditsPage(page);
   await mark(3).click();
   await mark(1).click();
   await expect(mark(1)).toHaveAttribute('aria-checked', 'true');
   await auditsPage.getByRole('button', { name: '审核通过', exact: true }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(toast(frame, '操作成功')).toBeVisible();
 
   expect(await sentBodies(request, DECISION)).toEqual([
     { checkType: '1', orderCodeList: [orderCode(1), orderCode(3)], memberKey: '1000300', rejectReason: '' },
@@ -86,16 +73,18 @@ test('approving two marked orders sends them in list order, reloads the pending 
 });
 
 test('rejecting asks for a cleaned reason of at most 20 characters', async ({ page, request }) => {
+  await controlClock(page);
   const { frame, auditsPage, pending, audited, mark } = await openAuditsPage(page);
   await mark(2).click();
   await auditsPage.getByRole('button', { name: '审核不通过' }).click();
   const dialog = frame.getByRole('dialog');
   await expect(dialog.getByText('驳回原因', { exact: true })).toBeVisible();
 
-  await frame.locator('.adm-mask').click({ position: { x: 20, y: 20 } });
+  // The dialog's own mask: a toast box that is fading out is a mask too.
+  await frame.locator('.adm-center-popup-mask').click({ position: { x: 20, y: 20 } });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '请输入驳回原因')).toBeVisible();
+  await expect(toast(frame, '请输入驳回原因')).toBeVisible();
   await expect(dialog).toBeVisible();
 
   const field = dialog.getByPlaceholder('请输入驳回原因');
@@ -109,10 +98,11 @@ test('rejecting asks for a cleaned reason of at most 20 characters', async ({ pa
   await expect(dialog.getByText('4/20')).toBeVisible();
   await field.pressSequentially('，稍后');
   await expect(field).toHaveValue('库存不足，稍后');
-  await page.waitForTimeout(600);
+  // The first "确定" must not swallow this one, however quickly the typing went.
+  await passTapThrottle(page);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(toast(frame, '操作成功')).toBeVisible();
 
   expect(await sentBodies(request, DECISION)).toEqual([
     { checkType: '2', orderCodeList: [orderCode(2)], memberKey: '1000300', rejectReason: '库存不足，稍后' },
@@ -124,7 +114,7 @@ test('rejecting asks for a cleaned reason of at most 20 characters', async ({ pa
 });
 
 test('select-all marks every listed order and approves them all', async ({ page, request }) => {
-  const { auditsPage, pending, mark } = await openAuditsPage(page);
+  const { frame, auditsPage, pending, mark } = await openAuditsPage(page);
   const selectAll = auditsPage.getByRole('checkbox', { name: '全选' });
   await expect(pending.locator('.lx-audit-card')).toHaveCount(10);
   await selectAll.click();
@@ -135,7 +125,7 @@ test('select-all marks every listed order and approves them all', async ({ page,
   await expect(selectAll).toHaveAttribute('aria-checked', 'true');
 
   await auditsPage.getByRole('button', { name: '审核通过', exact: true }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(toast(frame, '操作成功')).toBeVisible();
   const [decision] = await sentBodies(request, DECISION);
   expect(decision.orderCodeList).toEqual(Array.from({ length: 10 }, (_, i) => orderCode(i + 1)));
   await expect.poll(() => cardCodes(pending)).toEqual(Array.from({ length: 10 }, (_, i) => orderCode(i + 11)));
@@ -143,41 +133,48 @@ test('select-all marks every listed order and approves them all', async ({ page,
 });
 
 test('scrolling pages past the first 10 orders until "没有更多数据了"', async ({ page, request }) => {
-  const { auditsPage, pending } = await openAuditsPage(page);
+  const { auditsPage, pending, audited } = await openAuditsPage(page);
   await expect(pending.locator('.lx-audit-card')).toHaveCount(10);
   const noMore = pending.getByText('没有更多数据了');
   await pending.hover();
-  for (let i = 0; i < 20 && !(await noMore.isVisible()); i++) {
+  // Each turn of the wheel that reaches the end loads the next page, until there is no more.
+  await expect(async () => {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
-  }
-  await expect(noMore).toBeVisible();
+    await expect(noMore).toBeVisible({ timeout: 1000 });
+  }).toPass();
   expect(await cardCodes(pending)).toEqual(Array.from({ length: 23 }, (_, i) => orderCode(i + 1)));
-  await page.mouse.wheel(0, 1500);
-  await page.waitForTimeout(500);
-  expect((await sentBodies(request, LIST)).map((body) => body.page)).toEqual(['1', '2', '3']);
   await expect(auditsPage.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
+  await page.mouse.wheel(0, 1500);
+  // The other list's first page is asked for after that wheel: nothing came between them.
+  await auditsPage.getByRole('tab', { name: '已审核' }).click();
+  await expect(audited.locator('.lx-audit-card')).toHaveCount(10);
+  expect((await sentBodies(request, LIST)).map((body) => `${body.queryType}:${body.page}`)).toEqual(['0:1', '0:2', '0:3', '1:1']);
 });
 
 test('a double tap, or a tap while the decision is in flight, sends one decision', async ({ page, request }) => {
-  await queueBackendFault(request, DECISION, { delayMs: 1500 });
-  const { auditsPage, mark } = await openAuditsPage(page);
+  await controlClock(page);
+  const answer = await holdRequests(page, DECISION);
+  const { frame, auditsPage, mark } = await openAuditsPage(page);
   await mark(1).click();
   const approve = auditsPage.getByRole('button', { name: '审核通过', exact: true });
   await approve.dblclick();
-  await page.waitForTimeout(700);
+  // Past the double tap's throttle, with the decision still held in flight.
+  await passTapThrottle(page);
   await approve.click();
-  await expect(toast(page, '操作成功')).toBeVisible({ timeout: 5000 });
+  answer();
+  await expect(toast(frame, '操作成功')).toBeVisible();
+  // The reload that follows the answer is asked for after any second decision would have been.
+  await expect.poll(async () => (await backendRequests(request, LIST)).length).toBe(2);
   expect(await backendRequests(request, DECISION)).toHaveLength(1);
 });
 
 test('a refused decision shows the backend message and keeps the marks', async ({ page, request }) => {
   await queueBackendFault(request, DECISION, { code: 2001, msg: '订单不存在或已审核' });
-  const { auditsPage, mark } = await openAuditsPage(page);
+  const { frame, auditsPage, mark } = await openAuditsPage(page);
   await mark(1).click();
   await mark(2).click();
   await auditsPage.getByRole('button', { name: '审核通过', exact: true }).click();
-  await expect(toast(page, '订单不存在或已审核')).toBeVisible();
+  await expect(toast(frame, '订单不存在或已审核')).toBeVisible();
   await expect(mark(1)).toHaveAttribute('aria-checked', 'true');
   await expect(mark(2)).toHaveAttribute('aria-checked', 'true');
   expect(await backendRequests(request, LIST)).toHaveLength(1);
@@ -185,11 +182,10 @@ test('a refused decision shows the backend message and keeps the marks', async (
 
 test('a failed first load shows the failure; pulling down loads the list', async ({ page, request }) => {
   await queueBackendFault(request, LIST, { status: 500 });
-  const { pending } = await openAuditsPage(page);
-  await expect(toast(page, '状态码：500 服务器内部错误')).toBeVisible();
+  const { frame, pending } = await openAuditsPage(page);
+  await expect(toast(frame, '状态码：500 服务器内部错误')).toBeVisible();
   await expect(pending.locator('.lx-audit-card')).toHaveCount(0);
-  const box = (await page.getByTestId('module-frame').boundingBox())!;
-  await drag(page, { x: box.x + 195, y: box.y + 200 }, { x: box.x + 195, y: box.y + 500 });
+  await drag(page, { x: 195, y: 200 }, { x: 195, y: 500 });
   await expect(pending.locator('.lx-audit-card')).toHaveCount(10);
 });
 

@@ -1,9 +1,12 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+import { nextExchangeEnd } from './browserRequests';
 import { hostEval, openDemoHost } from './demoHost';
 import { sandboxProtocolParams } from './sandbox';
 import { testPorts } from './testPorts';
 
 const assistantUrl = `http://127.0.0.1:${testPorts.assistant}`;
+const speechUrl = `http://127.0.0.1:${testPorts.speech}`;
+const ANSWER_STREAM = '/v1/chat-messages';
 const SEEDED_CONVERSATION = '3f6b2c1e-8a4d-4e7f-9b20-5c1d7e9a0f31';
 const STORE_KEY = 'chat_history_M10001';
 
@@ -111,9 +114,11 @@ test.describe('stopping and answering again', () => {
     await ask(frame, '推荐几款新品 #pace:60');
     await expect(lastAnswer(frame).locator('.lx-markdown')).toBeVisible();
     const rowsBefore = await answers(frame).count();
+    const streamEnded = nextExchangeEnd(page, ANSWER_STREAM);
     await frame.getByText('暂停回答').click();
     await expect(frame.getByText('重新回答')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Once the browser has let the answer go, nothing of it can undo the stop.
+    await streamEnded;
     await expect(frame.getByText('重新回答')).toBeVisible();
 
     await frame.getByText('重新回答').click();
@@ -246,6 +251,9 @@ test.describe('voice questions', () => {
       }
     });
 
+  const speechRequests = async (request: APIRequestContext) =>
+    ((await (await request.get(`${speechUrl}/__sandbox/requests?path=/pro_api`)).json()) as { requests: unknown[] }).requests;
+
   async function holdToTalk(page: Page, frame: FrameLocator, liftBy = 0, beforeRelease?: () => Promise<void>) {
     await frame.getByRole('button', { name: '语音输入' }).click();
     const button = frame.getByText('长按说话');
@@ -253,8 +261,10 @@ test.describe('voice questions', () => {
     const box = (await button.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect(frame.getByTestId('recording-mask')).toBeVisible();
-    await page.waitForTimeout(1500);
+    const mask = frame.getByTestId('recording-mask');
+    await expect(mask).toBeVisible();
+    // Held past the shortest recording the module sends (one second), with the microphone's start to spare.
+    await expect(mask.locator('.lx-timer-count')).toHaveText('00:02');
     if (liftBy > 0) await page.mouse.move(box.x + box.width / 2, box.y - liftBy, { steps: 5 });
     await beforeRelease?.();
     await page.mouse.up();
@@ -273,7 +283,6 @@ test.describe('voice questions', () => {
     { name: 'a refusal of the speech service', outcome: { errNo: 3307 }, toast: '语音转换失败' },
   ]) {
     test(`${name} sends nothing, says so and still deletes the file`, async ({ page, request }) => {
-      const speechUrl = `http://127.0.0.1:${testPorts.speech}`;
       await request.delete(`${speechUrl}/__sandbox/speech/outcomes`);
       await request.post(`${speechUrl}/__sandbox/speech/outcomes`, { data: outcome });
       const frame = await openChat(page);
@@ -284,15 +293,20 @@ test.describe('voice questions', () => {
     });
   }
 
-  test('sliding up turns the bubble red and cancels: nothing is sent', async ({ page }) => {
+  test('sliding up turns the bubble red and cancels: nothing is sent', async ({ page, request }) => {
+    await request.delete(`${speechUrl}/__sandbox/requests`);
     const frame = await openChat(page);
     await holdToTalk(page, frame, 300, async () => {
       await expect(frame.getByText('松开手指，取消发送')).toBeVisible();
       await expect(frame.getByTestId('recording-mask').locator('.lx-bubble-painter')).toHaveAttribute('data-canceling', 'true');
     });
     await expect(frame.getByTestId('recording-mask')).toHaveCount(0);
-    await page.waitForTimeout(1500);
-    await expect(frame.getByTestId('question-bubble')).toHaveCount(0);
+    // A typed question answered in full comes after anything the cancelled recording could have sent.
+    await frame.getByRole('button', { name: '键盘输入' }).click();
+    await ask(frame, '金币什么时候过期？');
+    await expect(lastAnswer(frame).getByRole('button', { name: '重新生成' })).toBeVisible({ timeout: 20_000 });
+    await expect(frame.getByTestId('question-bubble')).toHaveText(['金币什么时候过期？']);
+    expect(await speechRequests(request)).toEqual([]);
   });
 });
 
@@ -327,7 +341,10 @@ test.describe('answers that must not break the chat', () => {
     const link = answer.getByText('点我领取金币');
     await expect(link).toHaveCount(1);
     await link.click();
-    await page.waitForTimeout(300);
+    // A later tap's effect shows that the link's tap has been handled.
+    const like = answer.getByRole('button', { name: '点赞' });
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
     expect(await moduleWindow(page).evaluate(() => (window as unknown as { __hostile?: string }).__hostile ?? null)).toBeNull();
     await expect(frame.getByText('大家都在问')).toBeVisible();
   });
@@ -360,8 +377,11 @@ test.describe('moving around the conversation', () => {
     const frame = await openChat(page);
     await ask(frame, '金币什么时候过期？');
     await expect(lastAnswer(frame).getByRole('button', { name: '重新生成' })).toBeVisible({ timeout: 20_000 });
-    // The list glides to the end once more after an answer: let it come to rest before pointing at a row.
-    await page.waitForTimeout(1200);
+    // The list glides to the end once more after an answer; the member's own scrolling stops
+    // every glide still to come, so the row stays where the pointer goes.
+    const list = (await frame.getByTestId('chat-list').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, -100);
     await frame.getByTestId('question-bubble').click({ button: 'right' });
     await expect(frame.getByRole('menuitem')).toHaveText(['全选', '复制', '修改']);
     await frame.getByRole('menuitem', { name: '修改' }).click();

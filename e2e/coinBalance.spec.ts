@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { hostEval, openDemoHost } from './demoHost';
-import { backendRequests, clearBackend, sandboxProtocolParams } from './sandbox';
+import { openModulePage } from './demoHost';
+import { recordToasts } from './moduleView';
+import { backendRequests, clearBackend } from './sandbox';
 import { backendUrl, testPorts } from './testPorts';
 
 const BALANCE = '/appapi/root-ora-member/freeCost/queryAllTypeGoldCoin';
@@ -24,9 +25,7 @@ const money = (amount: number) => amount.toFixed(2);
 test.beforeEach(async ({ request }) => clearBackend(request));
 
 test('the balance page shows the four kinds with their sub-balances and expiry notes as the backend has them', async ({ page, request }) => {
-  const frame = await openDemoHost(page);
-  expect(await hostEval(page, `window.demoHost.openPage('chatPage', { params: ${JSON.stringify(sandboxProtocolParams())} })`)).toBe(true);
-  expect(await hostEval(page, `window.demoHost.openPage('coinPage', {})`)).toBe(true);
+  const frame = await openModulePage(page, 'coinPage');
 
   const memberKey = await coinMemberKey(request);
   const answer = await request.post(`${backendUrl}${BALANCE}`, { data: { memberKey, showDetailFlag: 1 } });
@@ -56,21 +55,12 @@ test('the balance page shows the four kinds with their sub-balances and expiry n
 });
 
 test('"查看收支明细" says so and opens the statement, which asks for everything', async ({ page, request }) => {
-  const frame = await openDemoHost(page);
-  await hostEval(page, `window.demoHost.openPage('chatPage', { params: ${JSON.stringify(sandboxProtocolParams())} })`);
-  await hostEval(page, `window.demoHost.openPage('coinPage', {})`);
+  const frame = await openModulePage(page, 'coinPage');
   await expect(frame.getByRole('button', { name: '查看收支明细' })).toBeVisible();
   // The statement's loading indicator takes the toast's place at once, so every toast shown is recorded.
-  const body = frame.locator('body');
-  await body.evaluate((element) => {
-    const seen: string[] = [];
-    Object.assign(window, { coinToasts: seen });
-    new MutationObserver(() => {
-      for (const text of element.querySelectorAll('.adm-toast-main-text')) if (!seen.includes(text.textContent ?? '')) seen.push(text.textContent ?? '');
-    }).observe(element, { childList: true, subtree: true, characterData: true });
-  });
+  const shownToasts = await recordToasts(frame);
   await frame.getByRole('button', { name: '查看收支明细' }).click();
-  await expect.poll(() => body.evaluate(() => (window as unknown as { coinToasts: string[] }).coinToasts)).toContain('点击了查看收支明细');
+  await expect.poll(shownToasts).toContain('点击了查看收支明细');
   await expect(frame.getByRole('heading', { name: 'dov收支明细' })).toBeVisible();
   await expect(frame.locator('.lx-coin-month').first()).toBeVisible();
   const [sent] = await backendRequests(request, STATEMENT);

@@ -1,8 +1,10 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 import { dayText, monthsBefore } from '../sandbox/coin/coinCalendar';
-import { hostEval, openDemoHost } from './demoHost';
-import { backendRequests, clearBackend, queueBackendFault, sandboxProtocolParams } from './sandbox';
+import { openModulePage } from './demoHost';
+import { loadingIndicator, toast } from './moduleView';
+import { backendRequests, clearBackend, queueBackendFault } from './sandbox';
 import { backendUrl } from './testPorts';
+import { drag } from './touch';
 
 test.use({ hasTouch: true });
 
@@ -18,8 +20,6 @@ interface Movement {
 interface Month {
   incomeDetailResponseList: unknown[];
 }
-
-const toast = (frame: FrameLocator, text?: string) => frame.locator('.adm-toast-main-text', text ? { hasText: text } : {});
 
 async function statementBodies(request: APIRequestContext): Promise<StatementBody[]> {
   return (await backendRequests(request, STATEMENT)).map((sent) => JSON.parse(sent.body) as StatementBody);
@@ -38,12 +38,10 @@ async function sandboxMonths(request: APIRequestContext, body: StatementBody): P
 }
 
 async function openStatement(page: Page, request: APIRequestContext) {
-  const frame = await openDemoHost(page);
-  expect(await hostEval(page, `window.demoHost.openPage('chatPage', { params: ${JSON.stringify(sandboxProtocolParams())} })`)).toBe(true);
-  expect(await hostEval(page, `window.demoHost.openPage('coinListPage', {})`)).toBe(true);
+  const frame = await openModulePage(page, 'coinListPage');
   await nextStatementBody(request, 0);
   await expect(frame.locator('.lx-coin-month').first()).toBeVisible();
-  await expect(frame.locator('.adm-toast-loading')).toHaveCount(0);
+  await expect(loadingIndicator(frame)).toHaveCount(0);
   return frame;
 }
 
@@ -52,7 +50,8 @@ async function shownMovements(frame: FrameLocator): Promise<Movement[]> {
   await frame.locator('.lx-coin-statement-list').evaluate(async (list) => {
     while (list.scrollTop + list.clientHeight < list.scrollHeight - 1 || list.querySelector('.lx-coin-month-placeholder')) {
       list.scrollTop += 1200;
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+      // Two drawn frames: the months that came into view have been measured and drawn.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     }
     list.scrollTop = 0;
   });
@@ -102,20 +101,10 @@ async function openConditionPanel(frame: FrameLocator) {
   await expect(frame.locator('.lx-coin-condition-panel')).toBeVisible();
 }
 
-/** A finger drag through the browser's touch input, in module frame coordinates. */
-async function drag(page: Page, fromY: number, toY: number) {
-  const box = (await page.getByTestId('module-frame').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => ({ x: box.x + 195, y: box.y + y });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(fromY)] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(fromY + ((toY - fromY) * i) / 12)] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** A vertical finger drag down the middle of the module frame. */
+const dragDown = (page: Page, fromY: number, toY: number) => drag(page, { x: 195, y: fromY }, { x: 195, y: toY });
 
-const pullDown = (page: Page) => drag(page, 200, 480);
+const pullDown = (page: Page) => dragDown(page, 200, 480);
 
 /** The header has stopped its animation and folded away. */
 async function expectRefreshIndicatorGone(frame: FrameLocator) {
@@ -288,7 +277,7 @@ test('pulling down refreshes with the filter; pulling up at the end finds no mor
 
   await shownMovements(frame);
   await frame.locator('.lx-coin-statement-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
-  await drag(page, 700, 300);
+  await dragDown(page, 700, 300);
   await expect(frame.getByText('没有更多数据了')).toBeVisible();
   expect(await statementBodies(request)).toHaveLength(3);
 });
@@ -323,7 +312,7 @@ test('a dropped connection leaves the statement, toasts once, ends the refresh i
   await expect(toast(frame, '未知错误')).toBeVisible();
   await expect(toast(frame)).toHaveCount(1);
   await expectRefreshIndicatorGone(frame);
-  await expect(frame.locator('.adm-toast-loading')).toHaveCount(0);
+  await expect(loadingIndicator(frame)).toHaveCount(0);
   await expect(months).toHaveAttribute('data-month-count', shownBefore!);
   await expect(frame.locator('.lx-coin-month-head').first()).toHaveText(firstMonth!);
 

@@ -1,4 +1,10 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { nextExchangeEnd } from './browserRequests';
+import { anyToast } from './moduleView';
+import { sandboxProtocolParams } from './sandbox';
+
+/** The chat page's last opening request: its suggested questions, asked after the remark. */
+const SUGGESTED_QUESTIONS = '/appapi/root-ora-commodity/commonApi/queryOraConfigDictList';
 
 /** The module inside the demo host's phone frame. */
 export function moduleFrame(page: Page): FrameLocator {
@@ -21,4 +27,39 @@ export async function hostEval<T>(page: Page, script: string): Promise<T | { fai
       return { failed: error instanceof Error ? error.message : String(error) };
     }
   }, script);
+}
+
+/**
+ * Opens `name` with `args` and, when given `opening`, waits until the page's requests to
+ * those paths have ended and their indicator or toast has gone: the end of any request hides
+ * whatever is shown, so one still running would hide what the test comes to look at.
+ */
+async function openSettled(page: Page, frame: FrameLocator, name: string, args: object, opening: readonly string[]): Promise<void> {
+  const openingEnded = Promise.all(opening.map((path) => nextExchangeEnd(page, path)));
+  expect(await hostEval(page, `window.demoHost.openPage(${JSON.stringify(name)}, ${JSON.stringify(args)})`)).toBe(true);
+  if (opening.length === 0) return;
+  await openingEnded;
+  await expect(anyToast(frame)).toHaveCount(0);
+}
+
+/** Opens the demo host, which hands the protocol parameters over by opening "chatPage", and lets the chat page settle. */
+export async function handOverProtocolParams(page: Page, params = sandboxProtocolParams()): Promise<FrameLocator> {
+  const frame = await openDemoHost(page);
+  await openSettled(page, frame, 'chatPage', { params }, [SUGGESTED_QUESTIONS]);
+  return frame;
+}
+
+export interface ModulePageOptions {
+  args?: object;
+  /** The protocol parameters the host hands over first. */
+  params?: string;
+  /** Paths the page asks as it opens, to be over before the test goes on. */
+  opening?: readonly string[];
+}
+
+/** Opens the page `name` once the protocol parameters are handed over. */
+export async function openModulePage(page: Page, name: string, { args = {}, params, opening = [] }: ModulePageOptions = {}): Promise<FrameLocator> {
+  const frame = await handOverProtocolParams(page, params);
+  await openSettled(page, frame, name, args, opening);
+  return frame;
 }

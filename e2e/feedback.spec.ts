@@ -1,6 +1,8 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { hostEval, openDemoHost } from './demoHost';
-import { backendRequests, clearBackend, queueBackendFault, sandboxProtocolParams } from './sandbox';
+import { hostEval, openModulePage } from './demoHost';
+import { toast, topPage } from './moduleView';
+import { backendRequests, clearBackend, queueBackendFault } from './sandbox';
+import { controlClock, passTapThrottle } from './tapThrottle';
 import { backendUrl } from './testPorts';
 
 const SUBMIT = '/appapi/root-ora-member/memberFeedBack/submit';
@@ -8,17 +10,6 @@ const QUESTIONS = [
   { id: 1, parentId: 1, name: '订单无法提交', description: '订单问题' },
   { id: 2, parentId: 1, name: '支付失败', description: '订单问题' },
 ];
-
-/** The host hands over its parameters, then opens the page. */
-async function openModulePage(page: Page, name: string, args: object = {}): Promise<FrameLocator> {
-  const frame = await openDemoHost(page);
-  expect(await hostEval(page, `window.demoHost.openPage('chatPage', { params: ${JSON.stringify(sandboxProtocolParams())} })`)).toBe(true);
-  expect(await hostEval(page, `window.demoHost.openPage(${JSON.stringify(name)}, ${JSON.stringify(args)})`)).toBe(true);
-  return frame;
-}
-
-const topPage = (frame: FrameLocator) => frame.locator('.lx-page[aria-hidden="false"]');
-const toast = (frame: FrameLocator, text: string) => frame.locator('.adm-toast-main-text', { hasText: text });
 
 type Step = 'question' | 'orderNumber' | 'description' | 'pictures' | 'productGroup';
 
@@ -91,7 +82,7 @@ test.describe('a missing entry is named, in the form order, and nothing is sent'
   ];
   for (const { name, steps, shown, questions = QUESTIONS } of cases) {
     test(name, async ({ page, request }) => {
-      const frame = await openModulePage(page, 'fourPage', { model: questions });
+      const frame = await openModulePage(page, 'fourPage', { args: { model: questions } });
       await fill(frame, steps);
       await frame.getByRole('button', { name: '提交', exact: true }).click();
       await expect(toast(frame, shown)).toBeVisible();
@@ -103,7 +94,7 @@ test.describe('a missing entry is named, in the form order, and nothing is sent'
 
 test('a refusal by the backend shows its message and keeps the form', async ({ page, request }) => {
   await queueBackendFault(request, SUBMIT, { code: 1, msg: '反馈提交过于频繁' });
-  const frame = await openModulePage(page, 'fourPage', { model: QUESTIONS });
+  const frame = await openModulePage(page, 'fourPage', { args: { model: QUESTIONS } });
   await fill(frame, ['question', 'orderNumber', 'description', 'productGroup']);
   await frame.getByRole('button', { name: '提交', exact: true }).click();
   await expect(toast(frame, '反馈提交过于频繁')).toBeVisible();
@@ -127,7 +118,7 @@ test('a tapped question stays marked, and the mark is back when the category is 
 
 test('a failed product-group query opens an empty sheet', async ({ page, request }) => {
   await queueBackendFault(request, '/appapi/root-ora-commodity/skuInfoApi/queryProductGroupList', { status: 500 });
-  const frame = await openModulePage(page, 'fourPage', { model: QUESTIONS });
+  const frame = await openModulePage(page, 'fourPage', { args: { model: QUESTIONS } });
   await frame.getByText('请选择产品组').click();
   await expect(toast(frame, '状态码：500 服务器内部错误')).toBeVisible();
   const sheet = frame.getByRole('dialog', { name: '选择产品组' });
@@ -136,13 +127,14 @@ test('a failed product-group query opens an empty sheet', async ({ page, request
 });
 
 test('the add tile goes once eight pictures are shown', async ({ page }) => {
-  const frame = await openModulePage(page, 'fourPage', { model: QUESTIONS });
+  await controlClock(page);
+  const frame = await openModulePage(page, 'fourPage', { args: { model: QUESTIONS } });
   const addTile = frame.getByRole('button', { name: '添加图片' });
-  // The demo host answers two pictures per request; taps closer than the 500 ms throttle count once.
+  // The demo host answers two pictures per request; taps closer than the throttle count once.
   for (let shown = 2; shown <= 8; shown += 2) {
     await addTile.click();
     await expect(frame.getByAltText(/^反馈图片\d$/)).toHaveCount(shown);
-    await page.waitForTimeout(550);
+    await passTapThrottle(page);
   }
   await expect(addTile).toHaveCount(0);
   await frame.getByRole('button', { name: '删除图片8' }).click();

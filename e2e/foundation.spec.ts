@@ -99,8 +99,8 @@ test.describe('module in the demo host', () => {
       return new Promise((resolve) => iframe.addEventListener('load', resolve));
     }, `${moduleOrigin}/index.html`);
     const module = page.frameLocator('#module');
-    await expect(module.locator('#root')).toBeAttached();
-    await page.waitForTimeout(500);
+    // The module listens to messages before it draws its page stack.
+    await expect(module.locator('.lx-page-stack')).toBeAttached();
     await page.evaluate(() => {
       const target = (document.getElementById('module') as HTMLIFrameElement).contentWindow!;
       target.postMessage(JSON.stringify({ lx: 1, id: 'x', kind: 'call', method: 'lx_Module_Native_Event', args: {} }), '*');

@@ -1,16 +1,21 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { hostEval, openDemoHost } from './demoHost';
-import { clearBackend, sandboxProtocolParams } from './sandbox';
+import { openModulePage } from './demoHost';
+import { recordToasts, toast, topPage } from './moduleView';
+import { clearBackend } from './sandbox';
+
+/** What the hub asks for at once as it opens. */
+const HUB_OPENING = [
+  '/appapi/root-ora-member/user/queryMemberMenu',
+  '/appapi/root-ora-member/member/profile',
+  '/appapi/root-ora-member/freeCost/queryAllTypeGoldCoin',
+  '/appapi/root-ora-customer/rechargeManagement/getShowFlagWithActivity',
+];
 
 async function openHub(page: Page): Promise<FrameLocator> {
-  const frame = await openDemoHost(page);
-  expect(await hostEval(page, `window.demoHost.openPage('chatPage', { params: ${JSON.stringify(sandboxProtocolParams())} })`)).toBe(true);
-  expect(await hostEval(page, `window.demoHost.openPage('onePage', {})`)).toBe(true);
+  const frame = await openModulePage(page, 'onePage', { opening: HUB_OPENING });
   await expect(frame.locator('.lx-mine-tool')).not.toHaveCount(0);
   return frame;
 }
-
-const topPage = (frame: FrameLocator) => frame.locator('.lx-page[aria-hidden="false"]');
 
 test.beforeEach(async ({ request }) => clearBackend(request));
 
@@ -18,7 +23,8 @@ test('the hub shows the member, both balances and the order shortcuts with their
   const frame = await openHub(page);
   await expect(frame.locator('.lx-mine-mobile')).toHaveText('138****000');
   await expect(frame.locator('.lx-mine-nickname')).toHaveText('张伟');
-  await expect(frame.locator('.lx-mine-avatar img').last()).toHaveAttribute('src', /\/static\/pictures\/tea-box\.png$/);
+  // The picture itself, not the placeholder it replaces.
+  await expect(frame.locator('.lx-mine-avatar img[alt="头像"]')).toHaveAttribute('src', /\/static\/pictures\/tea-box\.png$/);
   const [coins, prepaid] = await frame.locator('.lx-mine-balance-amount').all();
   await expect(coins).toHaveText(/^¥\d+(\.\d+)?元$/);
   await expect(prepaid).toHaveText('¥3560.8元');
@@ -45,7 +51,7 @@ test.describe('a tool opens its page by menu id, any other is not open yet', () 
         await expect(topPage(frame)).toHaveAttribute('data-page-name', opens);
         await expect(topPage(frame).getByRole('alert')).toHaveCount(0);
       } else {
-        await expect(frame.locator('.adm-toast-main-text', { hasText: '暂未开放' })).toBeVisible();
+        await expect(toast(frame, '暂未开放')).toBeVisible();
         await expect(topPage(frame)).toHaveAttribute('data-page-name', 'onePage');
       }
     });
@@ -57,7 +63,7 @@ test('a tap on the background or on the coin balance opens the coin page', async
   // Between the member's name and the icons nothing takes the tap but the background.
   await frame.locator('.lx-mine-background').click({ position: { x: 250, y: 40 } });
   await expect(topPage(frame)).toHaveAttribute('data-page-name', 'coinPage');
-  await topPage(frame).getByRole('button', { name: '返回' }).first().click();
+  await topPage(frame).getByRole('button', { name: '返回' }).click();
   await expect(topPage(frame)).toHaveAttribute('data-page-name', 'onePage');
   await frame.getByRole('button', { name: /dov余额/ }).click();
   await expect(topPage(frame)).toHaveAttribute('data-page-name', 'coinPage');
@@ -65,9 +71,13 @@ test('a tap on the background or on the coin balance opens the coin page', async
 
 test('the pre-payment balance, the banners and the order shortcuts do nothing when tapped', async ({ page }) => {
   const frame = await openHub(page);
+  const shownToasts = await recordToasts(frame);
   for (const target of [frame.getByText('预打款余额'), frame.getByText('了解活动'), frame.getByText('账户信息缺失', { exact: false }), frame.getByText('待付款')]) {
     await target.click();
   }
+  // A tool that is not open yet answers with a toast: by then every earlier tap has been handled.
+  await frame.getByRole('button', { name: '我的发票' }).click();
+  await expect(toast(frame, '暂未开放')).toBeVisible();
   await expect(topPage(frame)).toHaveAttribute('data-page-name', 'onePage');
-  await expect(frame.locator('.adm-toast-main-text')).toHaveCount(0);
+  expect(await shownToasts()).toEqual(['暂未开放']);
 });

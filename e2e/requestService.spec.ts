@@ -1,20 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostEval, openDemoHost } from './demoHost';
+import { holdRequests, nextExchangeEnd } from './browserRequests';
+import { openModulePage } from './demoHost';
+import { loadingIndicator, toast, topPage } from './moduleView';
 import { backendRequests, clearBackend, queueBackendFault, sandboxProtocolParams } from './sandbox';
 
 const PROFILE = '/appapi/root-ora-member/member/profile';
-// The loading box fades out while the toast comes in, so a toast is found by its text.
-const toast = (page: Page, text?: string) =>
-  page.frameLocator('[data-testid="module-frame"]').locator('.adm-toast-main-text', text ? { hasText: text } : {});
-const spinner = (page: Page) => page.frameLocator('[data-testid="module-frame"]').locator('.adm-toast-loading, .adm-spin-loading');
 
 /** The host hands over its parameters, then the profile page asks the backend. */
-async function openProfilePage(page: Page, params = sandboxProtocolParams()) {
-  const frame = await openDemoHost(page);
-  expect(await hostEval(page, `window.demoHost.openPage('chatPage', { params: ${JSON.stringify(params)} })`)).toBe(true);
-  expect(await hostEval(page, `window.demoHost.openPage('TestPage', {})`)).toBe(true);
-  return frame;
-}
+const openProfilePage = (page: Page, params?: string) => openModulePage(page, 'TestPage', { params });
 
 test.beforeEach(async ({ request }) => clearBackend(request));
 
@@ -36,13 +29,16 @@ test.describe('a backend answer reaches the member as the request chain decides'
     test(name, async ({ page, request }) => {
       // Chromium retries a POST once on a connection that closed without an answer.
       await queueBackendFault(request, PROFILE, fault, 2);
+      const exchangeEnded = nextExchangeEnd(page, PROFILE);
       const frame = await openProfilePage(page);
-      await expect.poll(async () => (await backendRequests(request, PROFILE)).length).toBeGreaterThan(0);
-      if (text) await expect(toast(page, text)).toBeVisible();
+      if (text) await expect(toast(frame, text)).toBeVisible();
       else {
-        await expect(spinner(page)).toHaveCount(0);
-        await expect(toast(page)).toHaveCount(0);
+        // A toast comes with the indicator's end; both come once the answer is in.
+        await exchangeEnded;
+        await expect(loadingIndicator(frame)).toHaveCount(0);
+        await expect(toast(frame)).toHaveCount(0);
       }
+      await expect.poll(async () => (await backendRequests(request, PROFILE)).length).toBeGreaterThan(0);
       await expect(frame.getByText('张伟')).toHaveCount(nickname ? 1 : 0);
     });
   }
@@ -66,34 +62,37 @@ test('the request carries the protocol parameters as headers', async ({ page, re
 });
 
 test('an unreachable host shows "未知错误"', async ({ page }) => {
-  await openProfilePage(page, sandboxProtocolParams({ baseUrl: 'http://127.0.0.1:9' }));
-  await expect(toast(page, '未知错误')).toBeVisible();
+  const frame = await openProfilePage(page, sandboxProtocolParams({ baseUrl: 'http://127.0.0.1:9' }));
+  await expect(toast(frame, '未知错误')).toBeVisible();
 });
 
 test('an answer that stalls past the receive timeout shows "接受超时"', async ({ page, request }) => {
   test.setTimeout(45_000);
   await queueBackendFault(request, PROFILE, { stallBodyMs: 20_000 });
-  await openProfilePage(page);
-  await expect(toast(page, '接受超时')).toBeVisible({ timeout: 15_000 });
+  const frame = await openProfilePage(page);
+  await expect(toast(frame, '接受超时')).toBeVisible({ timeout: 15_000 });
 });
 
-test('the loading indicator shows during a request and is gone after it', async ({ page, request }) => {
-  await queueBackendFault(request, PROFILE, { delayMs: 1500 });
+test('the loading indicator shows during a request and is gone after it', async ({ page }) => {
+  const answer = await holdRequests(page, PROFILE);
   const frame = await openProfilePage(page);
-  await expect(spinner(page)).toBeVisible();
+  await expect(loadingIndicator(frame)).toBeVisible();
+  answer();
   await expect(frame.getByText('张伟')).toBeVisible();
-  await expect(spinner(page)).toHaveCount(0);
+  await expect(loadingIndicator(frame)).toHaveCount(0);
 });
 
 test('closing a page cancels its request: one "请求取消", no late rebuild', async ({ page, request }) => {
-  await queueBackendFault(request, PROFILE, { delayMs: 3000 });
+  // The stand-in keeps its answer for longer than the test runs: only a cancellation ends the exchange.
+  await queueBackendFault(request, PROFILE, { delayMs: 60_000 });
+  const exchangeEnded = nextExchangeEnd(page, PROFILE);
   const frame = await openProfilePage(page);
-  await expect(spinner(page)).toBeVisible();
-  await frame.getByRole('button', { name: '返回' }).last().click();
-  await expect(toast(page, '请求取消')).toBeVisible();
-  await expect(toast(page)).toHaveCount(1);
-  // The stand-in would have answered by now; nothing of the closed page comes back.
-  await page.waitForTimeout(3500);
+  await expect(loadingIndicator(frame)).toBeVisible();
+  await topPage(frame).getByRole('button', { name: '返回' }).click();
+  await expect(toast(frame, '请求取消')).toBeVisible();
+  await expect(toast(frame)).toHaveCount(1);
+  // The browser has given the exchange up, so no answer of the closed page can come back.
+  expect((await exchangeEnded).failure()).not.toBeNull();
   await expect(frame.getByText('张伟')).toHaveCount(0);
   await expect(frame.getByRole('heading', { name: 'vezoze' })).toBeVisible();
 });

@@ -1,17 +1,9 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { hostEval, openDemoHost } from './demoHost';
-import { clearBackend, queueBackendFault, sandboxProtocolParams } from './sandbox';
+import { expect, test, type FrameLocator, type Request } from '@playwright/test';
+import { openModulePage } from './demoHost';
+import { toast, topPage } from './moduleView';
+import { clearBackend, queueBackendFault } from './sandbox';
 
 const PRODUCT_GROUPS = '/appapi/root-ora-commodity/skuInfoApi/queryProductGroupList';
-
-async function openModulePage(page: Page, name: string): Promise<FrameLocator> {
-  const frame = await openDemoHost(page);
-  expect(await hostEval(page, `window.demoHost.openPage('chatPage', { params: ${JSON.stringify(sandboxProtocolParams())} })`)).toBe(true);
-  expect(await hostEval(page, `window.demoHost.openPage(${JSON.stringify(name)}, {})`)).toBe(true);
-  return frame;
-}
-
-const topPage = (frame: FrameLocator) => frame.locator('.lx-page[aria-hidden="false"]');
 const focusedLabel = (frame: FrameLocator) =>
   frame.locator(':root').evaluate(() => {
     const active = document.activeElement as HTMLElement | null;
@@ -44,16 +36,24 @@ test.describe('keyboard page', () => {
 
   test('a tap outside the fields only closes the keyboard; the next tap reaches its target', async ({ page }) => {
     const frame = await openModulePage(page, 'keyBoardPage');
+    // The button asks for the product groups before it opens its sheet.
+    const groupQueries: Request[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && new URL(sent.url()).pathname === PRODUCT_GROUPS) groupQueries.push(sent);
+    });
     await frame.getByLabel('Product Name').click();
     const tapHere = frame.getByRole('button', { name: '点击' });
     await tapHere.click();
     expect(await focusedLabel(frame)).not.toBe('Product Name');
     await expect(frame.getByRole('toolbar')).toHaveCount(0);
+    // A drawn frame after the tap: whatever the tap started has been sent by then.
+    await frame.locator(':root').evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(groupQueries).toEqual([]);
     const sheet = frame.getByRole('dialog', { name: '选择产品组' });
-    await page.waitForTimeout(300);
     await expect(sheet).toHaveCount(0);
     await tapHere.click();
     await expect(sheet).toBeVisible();
+    expect(groupQueries).toHaveLength(1);
   });
 
   test('the counter field brings its own keyboard: "-" turns 0 into -1, "+" counts up', async ({ page }) => {
@@ -86,7 +86,7 @@ test.describe('keyboard page', () => {
     await queueBackendFault(request, PRODUCT_GROUPS, { code: 1, msg: '会员不存在' });
     const frame = await openModulePage(page, 'keyBoardPage');
     await frame.getByRole('button', { name: '点击' }).click();
-    await expect(frame.locator('.adm-toast-main-text', { hasText: '会员不存在' })).toBeVisible();
+    await expect(toast(frame, '会员不存在')).toBeVisible();
     const sheet = frame.getByRole('dialog', { name: '选择产品组' });
     await expect(sheet.getByText('暂无产品组')).toBeVisible();
     await expect(sheet.getByRole('button')).toHaveCount(0);
