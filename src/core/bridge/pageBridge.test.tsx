@@ -8,8 +8,10 @@ import { PageArgumentError, type RouteBuilder } from '@/core/navigation/routeTyp
 
 const HOST = 'http://host.test';
 
-// "/" and "a" open as they are; "chat" wants a "params" text, as the assistant page does.
+// "/" and "a" open as they are; "chat" wants a "params" text, as the assistant page does;
+// "broken" fails as a faulty builder would.
 const factory: RouteBuilder = (settings) => {
+  if (settings.name === 'broken') throw new TypeError('builder failed');
   if (settings.name === 'chat' && typeof settings.arguments.params !== 'string') {
     throw new PageArgumentError('params', '"params" must be a JSON text');
   }
@@ -97,6 +99,7 @@ describe('a refused host opening', () => {
     ['arguments the page cannot read', { name: 'chat', arguments: { params: 5 } }, 'BAD_ARGUMENTS', '页面参数“params”无法读取'],
     ['no name', { arguments: {} }, 'BAD_ARGUMENTS', '打开页面的请求无法读取'],
     ['arguments that are not a map', { name: 'a', arguments: [1] }, 'BAD_ARGUMENTS', '页面参数不是对象'],
+    ['a page that fails to build', { name: 'broken' }, 'HANDLER_FAILED', '页面创建失败'],
   ])('%s gets its error reply and shows the refusal screen', async (_name, args, code, reason) => {
     const replies = await hostOpens(args);
     expect(replies).toEqual([{ lx: 1, id: 'h1', kind: 'reply', error: { code, message: expect.any(String) } }]);
