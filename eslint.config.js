@@ -41,6 +41,18 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              importNames: ['Toast'],
+              message: "Use @/core/toast: antd-mobile's imperative Toast leaves a React root under body when dismissed early.",
+            },
+          ],
+        },
+      ],
     },
   },
 );

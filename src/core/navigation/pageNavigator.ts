@@ -49,9 +49,22 @@ export class PageNavigator {
   push(name: string, args: PageArguments = {}): Promise<unknown> {
     const factory = this.routeFactory;
     if (!factory) throw new Error('the navigator has not been started');
-    const id = `page-${this.nextId++}`;
+    const id = this.newPageId();
     const route = factory({ name, arguments: args }, true, id);
     if (!route) throw new PageNotFoundError(name);
+    return this.pushEntry(id, route);
+  }
+
+  /** Opens a screen of the module's own that no route table holds (it cannot be opened by name). */
+  pushRoute(route: PageRoute): Promise<unknown> {
+    return this.pushEntry(this.newPageId(), route);
+  }
+
+  private newPageId(): string {
+    return `page-${this.nextId++}`;
+  }
+
+  private pushEntry(id: string, route: PageRoute): Promise<unknown> {
     const previous = this.top();
     return new Promise((resolve) => {
       this.stack.push({ id, route, complete: resolve });

@@ -17,9 +17,12 @@ export type RouteBuilder = (settings: RouteSettings, isContainerPage: boolean, u
 
 /** A page was asked for with arguments it cannot use; the page is not opened. */
 export class PageArgumentError extends Error {
-  constructor(message: string) {
+  /** The argument that could not be read, as the host names it ("params", "data"). */
+  readonly argumentName: string;
+  constructor(argumentName: string, message: string) {
     super(message);
     this.name = 'PageArgumentError';
+    this.argumentName = argumentName;
   }
 }
 

@@ -10,19 +10,19 @@ import { PageArgumentError, type PageArguments } from '@/core/navigation/routeTy
  */
 export function applyChatPageParams(args: PageArguments): string {
   const text = args.params;
-  if (typeof text !== 'string') throw new PageArgumentError(`"params" must be a JSON text, got ${describe(text)}`);
+  if (typeof text !== 'string') throw new PageArgumentError('params', `"params" must be a JSON text, got ${describe(text)}`);
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    throw new PageArgumentError('"params" is not valid JSON');
+    throw new PageArgumentError('params', '"params" is not valid JSON');
   }
-  if (!isPlainMap(json)) throw new PageArgumentError(`"params" must hold a JSON object, got ${describe(json)}`);
+  if (!isPlainMap(json)) throw new PageArgumentError('params', `"params" must hold a JSON object, got ${describe(json)}`);
   let bean: ProtocolParameters;
   try {
     bean = ProtocolParameters.fromJson(json);
   } catch (error) {
-    throw new PageArgumentError(error instanceof Error ? error.message : String(error));
+    throw new PageArgumentError('params', error instanceof Error ? error.message : String(error));
   }
   protocolParams().protocolParams = bean;
   return bean.memberKey ?? '';

@@ -20,11 +20,37 @@ describe('PreferencesHelper', () => {
     await preferences.setString('k', '');
     expect(await preferences.getString('k')).toBe('');
   });
+});
 
-  it('does not catch a failing store', async () => {
+describe('a store that throws', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const securityError = () => new DOMException('The operation is insecure.', 'SecurityError');
+
+  it('degrades every operation and logs the failure once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // DOM storage switched off: even reaching the store throws.
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw securityError();
+    });
+    await expect(preferences.setString('k', 'v')).resolves.toBeUndefined();
+    await expect(preferences.getString('k')).resolves.toBeNull();
+    await expect(preferences.remove('k')).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0].join(' ')).toContain('SecurityError');
+  });
+
+  it('logs a failure of another kind, also once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    await expect(preferences.setString('k', 'v')).rejects.toThrow('full');
+    await preferences.setString('a', 'v');
+    await preferences.setString('b', 'v');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0].join(' ')).toContain('full');
+    // Reading still works while only writing fails.
+    localStorage.removeItem('a');
+    expect(await preferences.getString('a')).toBeNull();
   });
 });

@@ -10,10 +10,10 @@ import { DeliveryAddress } from './deliveryAddress';
 export function addressFromEditArgument(data: unknown): DeliveryAddress {
   if (data instanceof DeliveryAddress) return data;
   if (data === undefined || data === null) return new DeliveryAddress();
-  if (!isJsonMap(data)) throw new PageArgumentError('"data" must be an address record');
+  if (!isJsonMap(data)) throw new PageArgumentError('data', '"data" must be an address record');
   try {
     return DeliveryAddress.fromJson(data);
   } catch (error) {
-    throw new PageArgumentError(`"data" is not a readable address: ${error instanceof Error ? error.message : String(error)}`);
+    throw new PageArgumentError('data', `"data" is not a readable address: ${error instanceof Error ? error.message : String(error)}`);
   }
 }

@@ -5,6 +5,7 @@ import { appFileStore } from '@/core/file';
 import * as log from '@/core/log';
 import * as toast from '@/core/toast';
 import * as confirmDialog from '@/core/overlay/confirmDialog';
+import { assistantSettings } from '../config/assistantSettings';
 import { ChatHistory } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
 import { MessageRole } from '../models/messageRole';
@@ -73,6 +74,9 @@ export function ChatPage({ memberKey }: ChatPageProps) {
   const [isStopped, setIsStopped] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [inputHeight, setInputHeight] = useState<number | null>(null);
+  // Only the answers need the assistant settings: without them the page still shows the remark and
+  // the suggested questions, and names the missing setting.
+  const [missingSetting] = useState(() => assistantSettings().missingSetting());
   const focusNode = useRef<HTMLTextAreaElement | null>(null);
   const messageInput = useRef<MessageInputHandle>(null);
   const menuAnchor = useRef<HTMLButtonElement | null>(null);
@@ -280,6 +284,11 @@ export function ChatPage({ memberKey }: ChatPageProps) {
             <ChatMessageList groups={state.chatHistory.messages} callbacks={listCallbacks} listRef={listRef} onScroll={onScroll} onUserScroll={onUserScroll} />
           )}
         </div>
+        {missingSetting && (
+          <div className="lx-chat-error" role="alert">
+            {missingSetting.message}
+          </div>
+        )}
         {state.errorMessage !== null && <div className="lx-chat-error">出了点问题。请重试。</div>}
         {(state.isLoading || isStopped) && <MessagePauseTool isAnswering={!isStopped} onTap={onPauseTap} />}
         <div ref={inputBox} className="lx-chat-input">

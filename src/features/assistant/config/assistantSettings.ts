@@ -1,4 +1,4 @@
-import { moduleConfig } from '@/core/config/moduleConfig';
+import { MissingSettingError, moduleConfig } from '@/core/config/moduleConfig';
 
 /** The assistant settings were read before the module entry initialised them. */
 export class SettingsNotInitializedError extends Error {
@@ -40,6 +40,18 @@ export class AssistantSettings {
 
   get maskedApiKey(): string {
     return maskApiKey(this.apiKey);
+  }
+
+  /** The first of the two settings that the configuration lacks, or null when both are there. */
+  missingSetting(): MissingSettingError | null {
+    try {
+      void this.apiEndpoint;
+      void this.apiKey;
+      return null;
+    } catch (error) {
+      if (error instanceof MissingSettingError) return error;
+      throw error;
+    }
   }
 
   private requireInitialized(): void {

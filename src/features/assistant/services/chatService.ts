@@ -9,6 +9,7 @@ import * as toast from '@/core/toast';
 import { assistantSettings } from '../config/assistantSettings';
 import type { ChatHistory } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
+import { MessageStatus } from '../models/messageStatus';
 import { SuggestedQuestion } from '../models/suggestedQuestion';
 import { MessageInfo } from '../models/messageInfo';
 import { AnswerEventHandler } from './answerEventHandler';
@@ -45,19 +46,29 @@ export class ChatService {
   conversationId: string | null = null;
   private readonly settings = assistantSettings();
   private readonly networkService = new NetworkService();
-  private readonly httpClient: AxiosInstance;
+  private assistantClient: AxiosInstance | null = null;
   private readonly timeouts: ChatServiceTimeouts;
 
-  /** @throws when the assistant settings are not initialised or missing. */
   constructor(timeouts: ChatServiceTimeouts = DEFAULT_CHAT_SERVICE_TIMEOUTS) {
     this.timeouts = timeouts;
-    this.httpClient = createHttpClient({
-      baseURL: this.settings.apiEndpoint,
-      headers: { Authorization: 'Bearer ' + this.settings.apiKey, 'Content-Type': 'application/json' },
-      connectTimeout: timeouts.connectTimeoutMs,
-      receiveTimeout: timeouts.receiveTimeoutMs,
-    });
-    installAssistantApiLogger(this.httpClient);
+  }
+
+  /**
+   * Made on first use, so that a missing assistant setting fails only the calls to the
+   * assistant service, not the backend's opening remark and suggested questions.
+   * @throws when the assistant settings are not initialised or missing.
+   */
+  private get httpClient(): AxiosInstance {
+    if (!this.assistantClient) {
+      this.assistantClient = createHttpClient({
+        baseURL: this.settings.apiEndpoint,
+        headers: { Authorization: 'Bearer ' + this.settings.apiKey, 'Content-Type': 'application/json' },
+        connectTimeout: this.timeouts.connectTimeoutMs,
+        receiveTimeout: this.timeouts.receiveTimeoutMs,
+      });
+      installAssistantApiLogger(this.assistantClient);
+    }
+    return this.assistantClient;
   }
 
   /**
@@ -73,6 +84,11 @@ export class ChatService {
   ): AsyncGenerator<ChatMessage> {
     const queryOf = () => history.lastUserMessage?.content ?? null;
     const handler = new AnswerEventHandler(queryOf, (id) => this.rememberConversation(id, memberKey));
+    const missing = this.settings.missingSetting();
+    if (missing) {
+      yield ChatMessage.assistant(missing.message, { query: queryOf(), status: MessageStatus.error });
+      return;
+    }
     const body = this.answerRequestBody(queryOf() ?? '', memberKey, conversationId);
     const watch = new ExchangeWatch(cancelHandle?.signal, this.timeouts.connectTimeoutMs, this.timeouts.receiveTimeoutMs);
     try {

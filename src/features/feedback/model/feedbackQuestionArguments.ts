@@ -10,12 +10,12 @@ import { FeedbackQuestion } from './feedbackQuestion';
 export function readQuestionArguments(args: PageArguments): FeedbackQuestion[] {
   const model = args.model;
   if (model === undefined || model === null) return [];
-  if (!Array.isArray(model)) throw new PageArgumentError('"model" must be a list of feedback questions');
+  if (!Array.isArray(model)) throw new PageArgumentError('model', '"model" must be a list of feedback questions');
   try {
     return model.map((item: unknown) =>
       item instanceof FeedbackQuestion ? item : FeedbackQuestion.fromJson(asJsonMap(item, 'feedback question')),
     );
   } catch (error) {
-    throw new PageArgumentError(`"model": ${error instanceof Error ? error.message : String(error)}`);
+    throw new PageArgumentError('model', `"model": ${error instanceof Error ? error.message : String(error)}`);
   }
 }

@@ -1,0 +1,49 @@
+/**
+ * Draws the current toast into one React root that lives as long as the document.
+ * antd-mobile's imperative `Toast` mounts a new root per show and unmounts it only when its
+ * close animation ends, which never happens for an indicator dismissed before it started;
+ * each such indicator left a `<div>` with a live root (and its event listeners) under `body`.
+ */
+import { AutoCenter, SpinLoading } from 'antd-mobile';
+import 'antd-mobile/es/components/toast/toast.css';
+import { createRoot } from 'react-dom/client';
+import { type Store, useStore } from '@/core/state';
+import './toast.css';
+
+export type ShownToast = { key: number; kind: 'text'; text: string } | { key: number; kind: 'loading' };
+
+function ToastView({ shown }: { shown: Store<ShownToast | null> }) {
+  const toast = useStore(shown);
+  if (!toast) return null;
+  const loading = toast.kind === 'loading';
+  return (
+    // The antd-mobile toast classes keep its look; the mask lets taps through to the page.
+    <div key={toast.key} className={loading ? 'lx-toast adm-toast-mask toast-util-loading-mask' : 'lx-toast adm-toast-mask'}>
+      <div className="adm-toast-wrap">
+        {loading ? (
+          <div className="adm-toast-main adm-toast-main-icon" role="status" aria-label="加载中">
+            <div className="adm-toast-icon">
+              <SpinLoading color="white" className="adm-toast-loading" />
+            </div>
+          </div>
+        ) : (
+          <div className="adm-toast-main adm-toast-main-text" role="status">
+            <AutoCenter>{toast.text}</AutoCenter>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+let layer: HTMLElement | null = null;
+
+/** Mounts the layer on first use; later calls only put it back if something took it off `body`. */
+export function mountToastLayer(shown: Store<ShownToast | null>): void {
+  if (!layer) {
+    layer = document.createElement('div');
+    layer.className = 'lx-toast-layer';
+    createRoot(layer).render(<ToastView shown={shown} />);
+  }
+  if (!layer.isConnected) document.body.appendChild(layer);
+}
