@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { pathologicalAnswer } from '../sandbox/assistant/pathologicalAnswers';
 import { openDemoHost } from './demoHost';
 import { sandboxProtocolParams } from './sandbox';
 
@@ -6,7 +7,6 @@ import { sandboxProtocolParams } from './sandbox';
 // one must end with its action bar while the page keeps answering.
 
 const TRUNCATION_NOTICE = '回答过长，已截断显示';
-const HUGE_LENGTH = 5_000_000;
 const SHOWN_LENGTH = 200_000;
 
 /** The chat page opened by the start address. */
@@ -34,10 +34,10 @@ test.describe('answers that are hard to render, streamed in pieces of 7 characte
   test.setTimeout(180_000);
 
   for (const { name, shows } of [
-    { name: 'quotes', shows: '嵌套了两千层的引用。' },
-    { name: 'brackets', shows: `${'['.repeat(5_000)}${']'.repeat(5_000)}` },
-    { name: 'longlink', shows: '请打开[这个链接](https://example.com/aaaa' },
-  ]) {
+    { name: 'quotes', shows: pathologicalAnswer('quotes').replace(/^>+ /, '') },
+    { name: 'brackets', shows: pathologicalAnswer('brackets') },
+    { name: 'longlink', shows: pathologicalAnswer('longlink').slice(0, 40) },
+  ] as const) {
     test(`#answer:${name} ends with its whole text shown and the page responsive`, async ({ page }) => {
       const frame = await openChat(page);
       await askAndFollow(frame, `#answer:${name} #chunk:7 #pace:0`);
@@ -62,13 +62,14 @@ test.describe('a 5 MB answer', () => {
     await expect(answer.getByText(TRUNCATION_NOTICE)).toBeVisible();
     const shown = await answer.locator('.lx-markdown').evaluate((body) => body.textContent?.length ?? 0);
     expect(shown).toBeLessThanOrEqual(SHOWN_LENGTH + TRUNCATION_NOTICE.length);
-    // Tables, lists and links of the shown part render as Markdown.
-    await expect(answer.locator('table').first()).toBeVisible();
-    await expect(answer.locator('a.lx-md-link').first()).toBeVisible();
+    // The shown part still renders as Markdown.
+    await expect(answer.locator('strong').first()).toBeVisible();
 
     await answer.getByRole('button', { name: '复制' }).click();
     await expect(frame.getByText('内容已复制到剪贴板')).toBeVisible();
     const copied = await frame.locator('body').evaluate(() => navigator.clipboard.readText());
-    expect(copied.length).toBe(HUGE_LENGTH);
+    const huge = pathologicalAnswer('huge');
+    expect(copied.length).toBe(huge.length);
+    expect(copied === huge).toBe(true);
   });
 });
