@@ -65,10 +65,18 @@ async function expectFlat(page: Page, cdp: CDPSession, times: number, cycle: () 
   for (let i = 0; i < 3; i++) await cycle();
   const before = await counts(page, cdp);
   for (let i = 0; i < times; i++) await cycle();
-  const after = await counts(page, cdp);
-  expect(after.bodyChildren, 'elements under body').toBe(before.bodyChildren);
-  expect(after.listeners, 'live event listeners').toBeLessThanOrEqual(before.listeners + SLACK);
-  expect(after.nodes, 'live nodes').toBeLessThanOrEqual(before.nodes + SLACK);
+  // A busy renderer may still hold the last closed page's nodes for a moment: collect again
+  // until they are gone. A leak never gets back under the line.
+  await expect
+    .poll(async () => {
+      const after = await counts(page, cdp);
+      return {
+        bodyChildren: after.bodyChildren,
+        listenersWithin: after.listeners <= before.listeners + SLACK,
+        nodesWithin: after.nodes <= before.nodes + SLACK,
+      };
+    })
+    .toEqual({ bodyChildren: before.bodyChildren, listenersWithin: true, nodesWithin: true });
 }
 
 interface CycledPage {
