@@ -17,7 +17,7 @@ describe('pages in WebKit', () => {
   it('the launcher opens every page name as a page that draws, with no error in the module', async () => {
     await openDemoHost(driver);
     const buttons = await driver.findElements(By.css('[data-testid^="launch-"]:not([data-testid="launch-outcome"])'));
-    const names = await Promise.all(buttons.map(async (button) => (await button.getAttribute('data-testid')).slice('launch-'.length)));
+    const names = await Promise.all(buttons.map(async (button) => (await button.getAttribute('data-testid'))!.slice('launch-'.length)));
     expect(names.length).toBeGreaterThan(1);
     const unopened: string[] = [];
     for (const name of names) {

@@ -41,6 +41,27 @@ export function shownWithText(driver: WebDriver, css: string, text: string, time
   );
 }
 
+/**
+ * Taps the shown button whose text or accessible label is `name`, once one takes the tap:
+ * a dialog that is still fading in refuses it.
+ */
+export async function tapButton(driver: WebDriver, name: string, timeout?: number): Promise<void> {
+  const xpath = `//*[self::button or @role="button"][normalize-space(.)="${name}" or @aria-label="${name}"]`;
+  await waitFor(
+    driver,
+    `a button "${name}" to take a tap`,
+    async () => {
+      for (const element of await driver.findElements(By.xpath(xpath))) {
+        if (!(await element.isDisplayed())) continue;
+        await element.click();
+        return true;
+      }
+      return null;
+    },
+    timeout,
+  );
+}
+
 export async function gone(driver: WebDriver, css: string, timeout?: number): Promise<void> {
   await waitFor(driver, `${css} to be gone`, async () => (await driver.findElements(By.css(css))).length === 0, timeout);
 }

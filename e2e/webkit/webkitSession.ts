@@ -14,6 +14,6 @@ export async function startWebkit(): Promise<WebDriver> {
       },
     })
     .build();
-  await driver.manage().window().setRect({ width: 1280, height: 900 });
+  await driver.manage().window().setRect({ width: 1280, height: 1100 });
   return driver;
 }

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { By, type WebDriver } from 'selenium-webdriver';
+import { answerCount, ask, finishedAnswer, lastQuestionText } from './chatPage';
+import { hostEval, openDemoHost } from './demoHostDriver';
+import { clearSpeechRequests, laneProtocolParams, setAnswerPace, speechRequestBodies } from './laneSandbox';
+import { pageErrors } from './pageErrors';
+import { shown, shownWithText, tapButton, waitFor } from './waitFor';
+import { startWebkit } from './webkitSession';
+
+let driver: WebDriver;
+beforeAll(async () => {
+  driver = await startWebkit();
+});
+afterAll(() => driver?.quit());
+
+beforeEach(async () => {
+  await setAnswerPace(15);
+  await openDemoHost(driver);
+  expect(await hostEval(driver, `window.demoHost.openPage('chatPage', { params: ${JSON.stringify(laneProtocolParams())} })`)).toBe(true);
+  await driver.switchTo().frame(await driver.findElement(By.css('[data-testid="module-frame"]')));
+  await shownWithText(driver, '.lx-page[aria-hidden="false"]', '大家都在问');
+});
+
+describe('the assistant in WebKit', () => {
+  it('a question streams to its end and its table and picture render', async () => {
+    const earlier = await answerCount(driver);
+    await ask(driver, '推荐几款新品');
+    const answer = await finishedAnswer(driver, earlier);
+    expect(await answer.findElement(By.css('table')).isDisplayed()).toBe(true);
+    // The picture really loaded, not only its placeholder.
+    await waitFor(driver, 'the picture to load', () =>
+      driver.executeScript<boolean>(
+        `return [...arguments[0].querySelectorAll('img.lx-streaming-image-picture')].some((image) => image.complete && image.naturalWidth > 0);`,
+        answer,
+      ),
+    );
+    expect(await pageErrors(driver)).toEqual([]);
+  });
+
+  it('a held voice question is recorded as m4a and comes back as the question text', async () => {
+    await clearSpeechRequests();
+    const earlier = await answerCount(driver);
+    await tapButton(driver, '语音输入');
+    // WebKit reports the microphone as not yet granted: the module explains first, the member grants.
+    await tapButton(driver, '授予');
+    const button = await shown(driver, '.lx-voice-chat-button');
+    await driver.actions().move({ origin: button }).press().perform();
+    // Held past the shortest recording the module sends (one second), with the microphone's start to spare.
+    await shownWithText(driver, '[data-testid="recording-mask"] .lx-timer-count', '00:02');
+    await driver.actions().release().perform();
+    await waitFor(driver, 'the transcript as the question', async () => (await lastQuestionText(driver)) === '我的金币什么时候过期？', 20_000);
+    await finishedAnswer(driver, earlier);
+    expect((await speechRequestBodies()).map((body) => body.format)).toEqual(['m4a']);
+    expect(await pageErrors(driver)).toEqual([]);
+  });
+});
