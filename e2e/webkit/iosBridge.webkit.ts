@@ -1,0 +1,75 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { WebDriver } from 'selenium-webdriver';
+import { IOS_MESSAGE_HANDLER, SimulatedIosHost, type BridgeMessage } from './iosHost';
+import { laneProtocolParams, samplePictures } from './laneSandbox';
+import { openModuleDocument } from './moduleDocument';
+import { pageDrawnProblem, TOP_PAGE } from './moduleView';
+import { ERROR_RECORDER, pageErrors } from './pageErrors';
+import { gone, shownWithText, tapButton, waitFor } from './waitFor';
+import { startWebkit } from './webkitSession';
+
+const CHANNEL_METHOD = 'lx_Module_Native_Event';
+
+let driver: WebDriver;
+let host: SimulatedIosHost;
+let ready: BridgeMessage;
+
+beforeAll(async () => {
+  driver = await startWebkit();
+});
+afterAll(() => driver?.quit());
+
+// The module as an iOS app loads it: at the top level, the message handler there before it starts.
+beforeEach(async () => {
+  await openModuleDocument(driver, [ERROR_RECORDER, IOS_MESSAGE_HANDLER]);
+  host = new SimulatedIosHost(driver);
+  ready = await host.nextCall('moduleReady');
+  await host.reply(ready, true);
+  expect(await host.call('openPage', { name: 'chatPage', arguments: { params: laneProtocolParams() } })).toMatchObject({ result: true });
+  // The chat page settles first: the end of any of its requests hides whatever toast is shown.
+  await shownWithText(driver, TOP_PAGE, '大家都在问');
+  await gone(driver, '.adm-toast-mask');
+});
+afterEach(async () => {
+  expect(await pageErrors(driver)).toEqual([]);
+});
+
+async function openPage(name: string, args: object = {}): Promise<void> {
+  expect(await host.call('openPage', { name, arguments: args })).toMatchObject({ result: true });
+  expect(await pageDrawnProblem(driver, name)).toBeNull();
+}
+
+describe('the iOS message-handler transport in WebKit', () => {
+  it('moduleReady comes through the handler with the page names, and openPage opens them', async () => {
+    expect((ready.args as { pages: string[] }).pages).toEqual(expect.arrayContaining(['chatPage', 'coinPage', 'threePage', 'fourPage']));
+    expect(await pageDrawnProblem(driver, 'chatPage')).toBeNull();
+    await openPage('coinPage');
+    expect(await host.call('openPage', { name: 'noSuchPage', arguments: {} })).toMatchObject({ error: { code: 'NO_PAGE' } });
+  });
+
+  it('a host call on the channel is answered true and shows its toast', async () => {
+    expect(await host.call(CHANNEL_METHOD, { type: 'notice', message: '', data: {} })).toMatchObject({ result: true });
+    await shownWithText(driver, '.adm-toast-main-text', 'msg');
+  });
+
+  it('the picture request "10001" is answered by the host and its pictures show in the feedback form', async () => {
+    await openPage('fourPage', { model: [{ id: 2, parentId: 1, name: '支付失败', description: '订单问题' }] });
+    await tapButton(driver, '添加图片');
+    const request = await host.nextCall(CHANNEL_METHOD);
+    expect(request.args).toMatchObject({ code: '10001', message: '获取反馈中心相机图片' });
+    const pictures = await samplePictures();
+    await host.reply(request, { type: '10001', message: '', data: { imagePath: pictures } });
+    await waitFor(driver, 'the host pictures to load', () =>
+      driver.executeScript<boolean>(
+        `const shown = [...document.querySelectorAll('img[alt^="反馈图片"]')];
+         return shown.length === arguments[0] && shown.every((image) => image.complete && image.naturalWidth > 0);`,
+        pictures.length,
+      ),
+    );
+  });
+
+  // The host contract's later parts join here, with the helpers above: back through the page
+  // history (the host's back call and the module's answer) and the version handshake in moduleReady.
+  it.todo('back goes through the page history before the container closes');
+  it.todo('moduleReady carries the version handshake');
+});
