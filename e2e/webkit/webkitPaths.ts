@@ -16,7 +16,7 @@ function isExecutable(file: string): boolean {
 /** MINIBROWSER_PATH, else the MiniBrowser of the installed engine package, else null. */
 export function findMiniBrowser(): string | null {
   const configured = process.env.MINIBROWSER_PATH;
-  if (configured) return configured;
+  if (configured) return isExecutable(configured) ? configured : null;
   try {
     const files = execFileSync('dpkg', ['-L', ENGINE_PACKAGE], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
     return files.split('\n').find((file) => file.endsWith('/MiniBrowser') && isExecutable(file)) ?? null;
