@@ -30,12 +30,21 @@ function hasCjkFont(): boolean {
   return fonts.status === 0 && /noto sans cjk/i.test(fonts.stdout);
 }
 
+/** Whether a Debian package is installed; true where there is no dpkg to ask, since that cannot be told. */
+function debianPackageInstalled(name: string): boolean {
+  const query = spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' });
+  if (query.error) return true;
+  return query.stdout.includes('install ok installed');
+}
+
 const NEEDS: readonly SystemNeed[] = [
   { what: 'Chromium', packages: ['chromium'], present: hasChromium },
   // Chinese text renders as boxes in screenshots without it.
   { what: 'a CJK font', packages: ['fonts-noto-cjk'], present: hasCjkFont },
   { what: 'WebKitWebDriver', packages: ['webkit2gtk-driver'], present: () => onPath('WebKitWebDriver') },
   { what: "WebKit's MiniBrowser", packages: [ENGINE_PACKAGE], present: () => findMiniBrowser() !== null },
+  // WebKit records voice questions as AAC only with this encoder; without it the m4a path is not tested.
+  { what: "GStreamer's AAC encoder", packages: ['gstreamer1.0-libav'], present: () => debianPackageInstalled('gstreamer1.0-libav') },
   { what: 'Xvfb', packages: ['xvfb'], present: () => onPath('Xvfb') },
 ];
 

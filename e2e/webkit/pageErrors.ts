@@ -7,7 +7,8 @@ const ERROR_LIST = '__pageErrors';
 export const ERROR_RECORDER = `(() => {
   if (window.${ERROR_LIST}) return;
   const errors = (window.${ERROR_LIST} = []);
-  const describe = (value) => String((value && value.stack) || value);
+  // WebKit's stacks do not repeat the message: keep both.
+  const describe = (value) => (value instanceof Error ? value.name + ': ' + value.message + '\\n' + value.stack : String(value));
   window.addEventListener('error', (event) => errors.push(describe(event.error || event.message)));
   window.addEventListener('unhandledrejection', (event) => errors.push('unhandled rejection: ' + describe(event.reason)));
 })();`;
