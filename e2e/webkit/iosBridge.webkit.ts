@@ -6,7 +6,7 @@ import { openModuleDocument } from './moduleDocument';
 import { pageDrawnProblem, TOP_PAGE } from './moduleView';
 import { ERROR_RECORDER, pageErrors } from './pageErrors';
 import { gone, shownWithText, tapButton, waitFor } from './waitFor';
-import { startWebkit } from './webkitSession';
+import { PHONE_WINDOW, startWebkit } from './webkitSession';
 
 const CHANNEL_METHOD = 'lx_Module_Native_Event';
 
@@ -15,7 +15,7 @@ let host: SimulatedIosHost;
 let ready: BridgeMessage;
 
 beforeAll(async () => {
-  driver = await startWebkit();
+  driver = await startWebkit(PHONE_WINDOW);
 });
 afterAll(() => driver?.quit());
 
