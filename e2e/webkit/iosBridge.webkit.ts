@@ -57,7 +57,8 @@ describe('the iOS message-handler transport in WebKit', () => {
     await tapButton(driver, '添加图片');
     const request = await host.nextCall(CHANNEL_METHOD);
     expect(request.args).toMatchObject({ code: '10001', message: '获取反馈中心相机图片' });
-    const pictures = await samplePictures();
+    // Two, as a member picks a few from the camera roll.
+    const pictures = (await samplePictures()).slice(0, 2);
     await host.reply(request, { type: '10001', message: '', data: { imagePath: pictures } });
     await waitFor(driver, 'the host pictures to load', () =>
       driver.executeScript<boolean>(
