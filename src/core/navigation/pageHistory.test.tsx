@@ -37,9 +37,10 @@ function fakeWindow(initialState: unknown = null) {
 function started(initialState?: unknown) {
   const navigator = new (PageNavigator as unknown as new () => PageNavigator)();
   const closeContainer = vi.fn();
-  navigator.start(factory, closeContainer);
   const browser = fakeWindow(initialState);
+  // As the module starts: the history is followed before the root page opens.
   navigator.followHistory(browser.win);
+  navigator.start(factory, closeContainer);
   const names = () => navigator.pages.map((page) => page.route.settings.name);
   return { navigator, closeContainer, browser, names };
 }
@@ -47,6 +48,8 @@ function started(initialState?: unknown) {
 describe('pages and the WebView history', () => {
   it('gives each pushed page an entry with its id, and a step back closes the top page', async () => {
     const { navigator, browser, names, closeContainer } = started();
+    await browser.settle();
+    expect(browser.index()).toBe(0);
     void navigator.push('a');
     void navigator.push('b');
     expect(browser.index()).toBe(2);

@@ -49,7 +49,8 @@ export class PageHistory {
   follow(): void {
     if (this.traversing || this.handlingPop) return;
     const pages = this.pages();
-    const target = pages.length - 1;
+    // Before the root page is open there is nothing to follow.
+    const target = Math.max(pages.length - 1, 0);
     const history = this.win.history;
     if (target > this.depth) {
       for (let depth = this.depth + 1; depth <= target; depth++) {
