@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { buildTarget } from './scripts/engines';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -17,7 +18,8 @@ export default defineConfig({
   build: {
     outDir: process.env.LX_MODULE_DIST ?? 'dist',
     emptyOutDir: true,
-    target: 'es2020',
+    // The minimum engines of package.json's browserslist; `npm run check:engines` holds the output to them.
+    target: buildTarget(),
     chunkSizeWarningLimit: 900,
   },
   test: {
