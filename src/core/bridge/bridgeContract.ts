@@ -3,8 +3,7 @@
 
 export type { BridgeCall, BridgeError, BridgeMessage, BridgeReply } from './bridgeMessage';
 
-/** The "lx" number of every message; it changes only when a message changes in a way an older host cannot read. */
-export const BRIDGE_VERSION = 1;
+export { BRIDGE_VERSION } from './bridgeVersion';
 
 /** The module's version from package.json. */
 export const MODULE_VERSION: string = __LX_MODULE_VERSION__;

@@ -1,4 +1,5 @@
-import { BRIDGE_VERSION, MODULE_VERSION, type ModuleInfo } from './bridgeContract';
+import { MODULE_VERSION, type ModuleInfo } from './bridgeContract';
+import { BRIDGE_VERSION } from './bridgeVersion';
 import { hostBridge } from './hostBridge';
 import { CHANNEL_NAME } from './hostCallHandler';
 
