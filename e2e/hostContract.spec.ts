@@ -5,6 +5,7 @@ import { topPage } from './moduleView';
 import { backendRequests, clearBackend, queueBackendFault, sandboxProtocolParams } from './sandbox';
 
 const BALANCE = '/appapi/root-ora-member/freeCost/queryAllTypeGoldCoin';
+const ANSWER_STREAM = '/v1/chat-messages';
 const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string };
 
 const closeNotice = (page: Page) => page.locator('[data-testid="notice"][data-kind="closeContainer"]');
@@ -23,6 +24,17 @@ test.describe('back through the history', () => {
     await expect(topPage(frame)).toHaveAttribute('data-page-name', 'chatPage');
     await expect(closeNotice(page)).toHaveCount(0);
     await historyBack(page);
+    await expect(closeNotice(page)).toHaveCount(1);
+  });
+
+  test('a step back from the chat stops its running answer, as the arrow does', async ({ page }) => {
+    const frame = await handOverProtocolParams(page);
+    await frame.getByPlaceholder('请输入您的问题').fill('推荐几款新品 #pace:60');
+    await frame.getByRole('button', { name: '发送' }).click();
+    await expect(frame.getByTestId('answer-bubble').last().locator('.lx-markdown')).toBeVisible();
+    const answerDropped = page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === ANSWER_STREAM);
+    await historyBack(page);
+    await answerDropped;
     await expect(closeNotice(page)).toHaveCount(1);
   });
 
