@@ -3,6 +3,7 @@ import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
+import compat from 'eslint-plugin-compat';
 import tseslint from 'typescript-eslint';
 
 const features = ['address', 'assistant', 'audit', 'coin', 'feedback', 'hub', 'samples'];
@@ -35,12 +36,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, compat },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
     },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      // Browser objects beyond the engines of package.json's browserslist.
+      'compat/compat': 'error',
       'no-restricted-imports': [
         'error',
         {

@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { buildTarget } from './scripts/engines';
+
+const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The module is loaded from the host's assets as well as from a server, so every
 // address in the build is relative to index.html.
@@ -9,10 +13,13 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
+  // The version a host reads in the handshake.
+  define: { __LX_MODULE_VERSION__: JSON.stringify(packageJson.version) },
   build: {
     outDir: process.env.LX_MODULE_DIST ?? 'dist',
     emptyOutDir: true,
-    target: 'es2020',
+    // The minimum engines of package.json's browserslist; `npm run check:engines` holds the output to them.
+    target: buildTarget(),
     chunkSizeWarningLimit: 900,
   },
   test: {

@@ -75,7 +75,13 @@ test.describe('a refused start address shows its screen', () => {
     { name: 'args that are not an object', page: 'twoPage', args: '[1,2]', reason: '启动地址的参数不是 JSON 对象' },
     { name: 'an unknown page name', page: 'nowhere', args: '{}', reason: '没有名为“nowhere”的页面' },
     { name: '"params" that are not JSON', page: 'chatPage', args: JSON.stringify({ params: '{oops' }), reason: '页面参数“params”无法读取' },
-    { name: 'an address that cannot be read', page: 'AddressEditPage', args: JSON.stringify({ data: '北京' }), reason: '页面参数“data”无法读取' },
+    // The address page talks to the backend, so it comes with the session's parameters.
+    {
+      name: 'an address that cannot be read',
+      page: 'AddressEditPage',
+      args: JSON.stringify({ params: sandboxProtocolParams(), data: '北京' }),
+      reason: '页面参数“data”无法读取',
+    },
   ];
   for (const { name, page: pageName, args, reason } of cases) {
     test(name, async ({ page }) => {

@@ -8,6 +8,8 @@ import { installPageBridge, openStartPage, requestCloseContainer } from '@/core/
 import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { PageStack } from '@/core/navigation/pageStack';
 import { boundPageNames, routeFactory } from './routes/routeTable';
+import { PAGES_NEEDING_SESSION } from './routes/sessionPages';
+import { installHostMethods } from './hostMethods';
 
 let appStarted = false;
 
@@ -22,7 +24,8 @@ function startApp(): void {
   const navigator = pageNavigator();
   if (!navigator.observers.includes(DialogOverlay.observer)) navigator.observers.push(DialogOverlay.observer);
   navigator.start(routeFactory, requestCloseContainer);
-  installPageBridge(boundPageNames());
+  installHostMethods();
+  installPageBridge(boundPageNames(), PAGES_NEEDING_SESSION);
   openStartPage(window.location.search);
 }
 

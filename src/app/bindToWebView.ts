@@ -2,6 +2,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { hostBridge } from '@/core/bridge/hostBridge';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
+import { reportUncaughtErrors } from '@/core/errorReport';
 
 type ContainerWithRoot = Element & { _lxReactRoot?: Root };
 
@@ -9,7 +10,8 @@ let bound = false;
 
 /**
  * Binds the module to its WebView, once per document: antd-mobile's imperative overlays render
- * through React 19, the host bridge is connected, and page visibility follows the document.
+ * through React 19, the host bridge is connected, every open page has a history entry, and page
+ * visibility follows the document.
  */
 export function bindToWebView(hostOrigin: string | null): void {
   if (bound) return;
@@ -26,6 +28,8 @@ export function bindToWebView(hostOrigin: string | null): void {
     };
   });
   hostBridge().connect(window, hostOrigin);
+  reportUncaughtErrors(window);
+  pageNavigator().followHistory(window);
   document.addEventListener('visibilitychange', () => {
     pageNavigator().setDocumentVisible(document.visibilityState === 'visible');
   });

@@ -1,5 +1,6 @@
 import type { DemoHostController } from '../state/demoHostController';
 import { ChannelLog } from './channelLog';
+import { ErrorReportList } from './errorReportList';
 import { HostCallPanel } from './hostCallPanel';
 import { NoticeList } from './noticeList';
 import { PageLauncher } from './pageLauncher';
@@ -18,6 +19,7 @@ export function App({ controller }: { controller: DemoHostController }) {
         <NoticeList controller={controller} />
         <PageLauncher controller={controller} />
         <HostCallPanel controller={controller} />
+        <ErrorReportList controller={controller} />
         <ChannelLog controller={controller} />
         <SandboxAddresses config={controller.config} />
       </aside>

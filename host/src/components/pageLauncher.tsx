@@ -88,6 +88,7 @@ function PicturesHint({ pictures }: { pictures: PicturesState }) {
 
 export function PageLauncher({ controller }: { controller: DemoHostController }) {
   const readyPages = useStore(controller.readyPages);
+  const handshake = useStore(controller.handshake);
   const pictures = useStore(controller.pictures);
   const [edits, setEdits] = useState<Record<string, string>>({});
   const [editorErrors, setEditorErrors] = useState<Record<string, string>>({});
@@ -138,6 +139,12 @@ export function PageLauncher({ controller }: { controller: DemoHostController })
       <p className="muted">
         {readyPages ? `模块已就绪，可打开 ${readyPages.length} 个页面。` : '等待模块启动（moduleReady）…'}
       </p>
+      {handshake && (
+        <p className="muted" data-testid="module-version">
+          模块版本 {handshake.version ?? '未知'}，桥接协议 {handshake.bridge ?? '未知'}
+          {handshake.capabilities.length > 0 && `，可选方法：${handshake.capabilities.join('、')}`}
+        </p>
+      )}
       <PicturesHint pictures={pictures} />
       <ul className="launch-list">
         {PAGE_NAMES.map((name) => (

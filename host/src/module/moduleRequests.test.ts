@@ -7,6 +7,7 @@ const PICTURES = ['http://s/1.png', 'http://s/2.png', 'http://s/3.png'];
 function setup(loadPictures: () => Promise<string[]> = async () => PICTURES) {
   const actions: ModuleRequestActions = {
     moduleReady: vi.fn(),
+    reportError: vi.fn(),
     closeContainer: vi.fn(),
     openAppSettings: vi.fn(),
     openUrl: vi.fn(),
@@ -51,7 +52,13 @@ describe('answers to the module', () => {
   });
 
   it.each<[string, keyof ModuleRequestActions, JsonValue, unknown[]]>([
-    ['moduleReady', 'moduleReady', { pages: ['/', 'chatPage'] }, [['/', 'chatPage']]],
+    [
+      'moduleReady',
+      'moduleReady',
+      { pages: ['/', 'chatPage'], version: '1.2.0', bridge: 1, capabilities: ['goBack'] },
+      [{ pages: ['/', 'chatPage'], version: '1.2.0', bridge: 1, capabilities: ['goBack'] }],
+    ],
+    ['reportError', 'reportError', { kind: 'uncaughtError', message: 'x' }, [{ kind: 'uncaughtError', message: 'x' }]],
     ['closeContainer', 'closeContainer', {}, []],
     ['openAppSettings', 'openAppSettings', {}, []],
     ['openUrl', 'openUrl', { url: 'https://example.com/a' }, ['https://example.com/a']],
@@ -61,10 +68,17 @@ describe('answers to the module', () => {
     expect(actions[action]).toHaveBeenCalledWith(...expectedCall);
   });
 
+  it('reads the moduleReady of a module that predates the handshake', async () => {
+    const { handle, actions } = setup();
+    await handle('moduleReady', { pages: ['/'] });
+    expect(actions.moduleReady).toHaveBeenCalledWith({ pages: ['/'], version: null, bridge: null, capabilities: [] });
+  });
+
   it.each<[string, JsonValue, string]>([
     ['moduleReady', { pages: 'chatPage' }, 'BAD_ARGS'],
     ['moduleReady', null, 'BAD_ARGS'],
     ['openUrl', {}, 'BAD_ARGS'],
+    ['reportError', 'boom', 'BAD_ARGS'],
     ['lx_Module_Native_Event', '{not json', 'BAD_ARGS'],
     ['lx_Module_Native_Event', [1], 'BAD_ARGS'],
     ['vibrate', {}, 'NOT_IMPLEMENTED'],

@@ -5,15 +5,24 @@ import { BridgeCallError, type JsonValue } from '../bridge/bridgeWire';
 export const PICTURE_REQUEST_CODE = '10001';
 const PICTURES_PER_REQUEST = 2;
 
+/** What the module says about itself in moduleReady; version and bridge are null for a module that predates them. */
+export interface ModuleHandshake {
+  pages: string[];
+  version: string | null;
+  bridge: number | null;
+  capabilities: string[];
+}
+
 export interface ModuleRequestActions {
-  moduleReady: (pages: string[]) => void;
+  moduleReady: (handshake: ModuleHandshake) => void;
+  reportError: (report: JsonMap) => void;
   closeContainer: () => void;
   openAppSettings: () => void;
   openUrl: (url: string) => void;
   loadPictures: () => Promise<string[]>;
 }
 
-type JsonMap = { [key: string]: JsonValue };
+export type JsonMap = { [key: string]: JsonValue };
 
 function asMap(value: JsonValue): JsonMap | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
@@ -38,6 +47,20 @@ function readChannelRequest(args: JsonValue): JsonMap {
   return record;
 }
 
+const isTextList = (value: JsonValue | undefined): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+function readHandshake(args: JsonValue): ModuleHandshake {
+  const info = asMap(args);
+  if (!info || !isTextList(info.pages)) throw badArgs('moduleReady', '{"pages":[页面名],"version","bridge","capabilities"}');
+  return {
+    pages: info.pages,
+    version: typeof info.version === 'string' ? info.version : null,
+    bridge: typeof info.bridge === 'number' ? info.bridge : null,
+    capabilities: isTextList(info.capabilities) ? info.capabilities : [],
+  };
+}
+
 async function answerChannelRequest(args: JsonValue, actions: ModuleRequestActions): Promise<JsonValue> {
   const request = readChannelRequest(args);
   const code = typeof request.code === 'string' ? request.code : '';
@@ -56,12 +79,13 @@ export function createModuleRequestHandler(actions: ModuleRequestActions) {
     switch (method) {
       case 'lx_Module_Native_Event':
         return answerChannelRequest(args, actions);
-      case 'moduleReady': {
-        const pages = asMap(args)?.pages;
-        if (!Array.isArray(pages) || !pages.every((name) => typeof name === 'string')) {
-          throw badArgs(method, '{"pages":[页面名]}');
-        }
-        actions.moduleReady(pages as string[]);
+      case 'moduleReady':
+        actions.moduleReady(readHandshake(args));
+        return true;
+      case 'reportError': {
+        const report = asMap(args);
+        if (!report) throw badArgs(method, '错误报告对象');
+        actions.reportError(report);
         return true;
       }
       case 'closeContainer':

@@ -1,12 +1,19 @@
 import type { JsonValue } from '../bridge/bridgeWire';
 import type { ArgumentMap } from '../module/launchArguments';
-import type { ChannelLogEntry, DemoHostController } from './demoHostController';
+import type { ModuleHandshake } from '../module/moduleRequests';
+import type { ChannelLogEntry, DemoHostController, ErrorReportEntry } from './demoHostController';
 
 /** The one global of the page, for browser tests. */
 export interface DemoHostApi {
   openPage(name: string, args?: ArgumentMap): Promise<JsonValue>;
   hostCall(record: JsonValue): Promise<JsonValue>;
   log(): ChannelLogEntry[];
+  /** Any method of the module, e.g. call('goBack', {}); waits for moduleReady. */
+  call(method: string, args?: JsonValue): Promise<JsonValue>;
+  /** The arguments of the module's latest moduleReady, or null before it. */
+  handshake(): ModuleHandshake | null;
+  /** The module's reportError calls, oldest first. */
+  errorReports(): ErrorReportEntry[];
 }
 
 declare global {
@@ -20,5 +27,8 @@ export function installDemoHostApi(target: Window, controller: DemoHostControlle
     openPage: (name, args = {}) => controller.openPage(name, args),
     hostCall: (record) => controller.hostCall(record),
     log: () => controller.log.get(),
+    call: (method, args = {}) => controller.call(method, args),
+    handshake: () => controller.handshake.get(),
+    errorReports: () => controller.errorReports.get(),
   };
 }

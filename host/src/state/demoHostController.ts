@@ -8,11 +8,13 @@ import {
 import type { HostConfig } from '../config/hostConfig';
 import type { ArgumentMap } from '../module/launchArguments';
 import { buildModuleSrc } from '../module/moduleAddress';
-import { createModuleRequestHandler } from '../module/moduleRequests';
+import { createModuleRequestHandler, type JsonMap, type ModuleHandshake } from '../module/moduleRequests';
 import { fetchSandboxPictures } from '../module/sandboxPictures';
 import { Store } from './store';
 
 export type ChannelLogEntry = ChannelRecord & { seq: number; time: number };
+
+export type ErrorReportEntry = { seq: number; time: number; report: JsonMap };
 
 export type NoticeKind = 'closeContainer' | 'openAppSettings' | 'openUrl';
 
@@ -37,6 +39,7 @@ export type PicturesState =
 
 // A long demo session should not grow the page without end.
 const LOG_LIMIT = 2000;
+const ERROR_REPORT_LIMIT = 200;
 
 /** Everything the demo host does as the native app, without the page around it. */
 export class DemoHostController {
@@ -47,6 +50,10 @@ export class DemoHostController {
   readonly log = new Store<ChannelLogEntry[]>([]);
   /** The pages the module said it can open; null until its moduleReady call. */
   readonly readyPages = new Store<string[] | null>(null);
+  /** The module's handshake: its version, bridge and capabilities; null until its moduleReady call. */
+  readonly handshake = new Store<ModuleHandshake | null>(null);
+  /** The module's reportError calls, oldest first. */
+  readonly errorReports = new Store<ErrorReportEntry[]>([]);
   readonly notices = new Store<Notice[]>([]);
   readonly frame = new Store<FrameState>({ open: true, generation: 0 });
   readonly pictures = new Store<PicturesState>({ status: 'loading' });
@@ -65,7 +72,11 @@ export class DemoHostController {
       peerWindow: () => this.frameElement?.contentWindow ?? null,
       onRecord: (record) => this.appendLog(record),
       onCall: createModuleRequestHandler({
-        moduleReady: (pages) => this.readyPages.set(pages),
+        moduleReady: (handshake) => {
+          this.handshake.set(handshake);
+          this.readyPages.set(handshake.pages);
+        },
+        reportError: (report) => this.appendErrorReport(report),
         closeContainer: () => this.closeContainer(),
         openAppSettings: () => this.notify('openAppSettings', '模块请求打开应用设置（演示宿主没有系统设置页）'),
         openUrl: (url) => this.notify('openUrl', '模块请求打开链接', url),
@@ -103,8 +114,15 @@ export class DemoHostController {
     return this.bridge.call('lx_Module_Native_Event', record);
   }
 
+  /** Any call of the module, once it is ready: goBack, getModuleInfo, setProtocolParams, … */
+  async call(method: string, args: JsonValue): Promise<JsonValue> {
+    await this.whenReady();
+    return this.bridge.call(method, args);
+  }
+
   reopenModule = (): void => {
     this.readyPages.set(null);
+    this.handshake.set(null);
     this.frame.update(({ generation }) => ({ open: true, generation: generation + 1 }));
   };
 
@@ -131,6 +149,7 @@ export class DemoHostController {
 
   private closeContainer(): void {
     this.readyPages.set(null);
+    this.handshake.set(null);
     this.notify('closeContainer', '容器已关闭');
     // Like a native app, answer the call first and tear the container down after.
     setTimeout(() => this.frame.update(({ generation }) => ({ open: false, generation })), 0);
@@ -139,6 +158,11 @@ export class DemoHostController {
   private notify(kind: NoticeKind, text: string, url?: string): void {
     const notice: Notice = { id: this.nextNoticeId++, kind, text, url, time: Date.now() };
     this.notices.update((notices) => [...notices, notice]);
+  }
+
+  private appendErrorReport(report: JsonMap): void {
+    const entry: ErrorReportEntry = { seq: this.nextSeq++, time: Date.now(), report };
+    this.errorReports.update((entries) => [...entries.slice(-(ERROR_REPORT_LIMIT - 1)), entry]);
   }
 
   private appendLog(record: ChannelRecord): void {

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { usePageContext } from '@/core/navigation/pageContext';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
 import './appBar.css';
 
@@ -13,6 +14,7 @@ export interface AppBarProps {
 /** The standard white title bar, 56 high, with a back arrow. */
 export function AppBar({ title, actions, onBack }: AppBarProps) {
   const back = onBack ?? (() => pageNavigator().pop());
+  useHistoryBack(onBack);
   return (
     <header className="lx-app-bar">
       <button type="button" className="lx-app-bar-back" aria-label="返回" title="返回" onClick={back}>
@@ -24,4 +26,18 @@ export function AppBar({ title, actions, onBack }: AppBarProps) {
       <div className="lx-app-bar-actions">{actions}</div>
     </header>
   );
+}
+
+/** A step back in the WebView's history runs the page's own back, as the arrow does. */
+function useHistoryBack(onBack: (() => void) | undefined): void {
+  const pageId = usePageContext()?.pageId;
+  const onBackRef = useRef(onBack);
+  useEffect(() => {
+    onBackRef.current = onBack;
+  });
+  const hasOwnBack = onBack !== undefined;
+  useEffect(() => {
+    if (!pageId || !hasOwnBack) return;
+    return pageNavigator().setBackHandler(pageId, () => onBackRef.current?.());
+  }, [pageId, hasOwnBack]);
 }

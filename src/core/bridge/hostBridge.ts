@@ -58,6 +58,11 @@ export class HostBridge {
     this.handlers.set(method, handler);
   }
 
+  /** The methods a host can call, in the order they were first handled. */
+  handledMethods(): string[] {
+    return [...this.handlers.keys()];
+  }
+
   call(method: string, args: unknown): Promise<unknown> {
     const transport = this.transport;
     if (!transport) {

@@ -5,6 +5,7 @@ import { installPageBridge, openStartPage } from './pageBridge';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { PageStack } from '@/core/navigation/pageStack';
 import { PageArgumentError, type RouteBuilder } from '@/core/navigation/routeTypes';
+import { protocolParams } from '@/core/protocol/protocolParams';
 
 const HOST = 'http://host.test';
 
@@ -30,10 +31,10 @@ function framedWindow() {
   return { win, replies, deliver };
 }
 
-async function hostOpens(args: unknown) {
+async function hostOpens(args: unknown, pagesNeedingSession: string[] = []) {
   const frame = framedWindow();
   hostBridge().connect(frame.win, HOST);
-  installPageBridge(['/', 'a', 'chat']);
+  installPageBridge(['/', 'a', 'chat'], pagesNeedingSession);
   await act(async () => {
     frame.deliver(JSON.stringify({ lx: 1, id: 'h1', kind: 'call', method: 'openPage', args }));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -116,5 +117,38 @@ describe('a refused host opening', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(topPageName()).toBe('a');
     expect(closeContainer).not.toHaveBeenCalled();
+  });
+});
+
+describe('protocol parameters with any page', () => {
+  beforeEach(() => {
+    protocolParams().protocolParams = null;
+  });
+
+  it('a page that needs the session, opened before any parameters, says so and does not open', async () => {
+    const replies = await hostOpens({ name: 'a', arguments: {} }, ['a']);
+    expect(replies[0].error.code).toBe('BAD_ARGUMENTS');
+    expect(refusalText()).toContain('缺少会话参数，请从应用内重新进入');
+    expect(topPageName()).toBe('pageRefusal');
+  });
+
+  it('"params" with the page opens it and hands the parameters over for the whole module', async () => {
+    const replies = await hostOpens({ name: 'a', arguments: { params: '{"token":"t1","baseUrl":"https://api.test"}' } }, ['a']);
+    expect(replies[0].result).toBe(true);
+    expect(topPageName()).toBe('a');
+    expect(protocolParams().getToken()).toBe('t1');
+  });
+
+  it('unreadable "params" refuse the page and keep the earlier parameters', async () => {
+    await hostOpens({ name: 'a', arguments: { params: '{"token":"t1"}' } }, ['a']);
+    const replies = await hostOpens({ name: 'a', arguments: { params: '{"token":1}' } }, ['a']);
+    expect(replies.at(-1).error.code).toBe('BAD_ARGUMENTS');
+    expect(refusalText()).toContain('页面参数“params”无法读取');
+    expect(protocolParams().getToken()).toBe('t1');
+  });
+
+  it('an unknown page with "params" leaves the parameters as they were', async () => {
+    await hostOpens({ name: 'nowhere', arguments: { params: '{"token":"t2"}' } });
+    expect(protocolParams().protocolParams).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { Store } from '@/core/state';
 import type { PageArguments, PageRoute, RouteBuilder } from './routeTypes';
 import { PageNotFoundError } from './routeTypes';
+import { PageHistory } from './pageHistory';
 
 export interface NavigatorObserver {
   didPush?(route: PageRoute, previousRoute: PageRoute | null): void;
@@ -37,6 +38,8 @@ export class PageNavigator {
   private visiblePageId: string | null = null;
   private documentVisible = true;
   private nextId = 1;
+  private history: PageHistory | null = null;
+  private readonly backHandlers = new Map<string, () => void>();
 
   /** Sets the route factory and opens the root page. */
   start(routeFactory: RouteBuilder, onLastPageClosed: () => void): void {
@@ -69,6 +72,7 @@ export class PageNavigator {
     return new Promise((resolve) => {
       this.stack.push({ id, route, complete: resolve });
       this.changed();
+      this.history?.follow();
       for (const observer of this.observers) observer.didPush?.(route, previous?.route ?? null);
     });
   }
@@ -85,7 +89,9 @@ export class PageNavigator {
     if (index > 0) {
       const wasTop = index === this.stack.length - 1;
       const [entry] = this.stack.splice(index, 1);
+      this.backHandlers.delete(entry.id);
       this.changed();
+      this.history?.follow();
       const below = this.stack[index - 1].route;
       for (const observer of this.observers) {
         if (wasTop) observer.didPop?.(entry.route, below);
@@ -94,6 +100,39 @@ export class PageNavigator {
       entry.complete(result);
     }
     if (index >= 0 && this.stack.length === 1) this.onLastPageClosed();
+  }
+
+  /**
+   * Goes back from the top page the way its app bar's back button does: its own back handling when
+   * it has one, otherwise it closes. False when no page is open above the root.
+   */
+  back(): boolean {
+    const top = this.top();
+    if (!top || this.stack.length === 1) return false;
+    const handler = this.backHandlers.get(top.id);
+    if (handler) handler();
+    else this.close(top.id);
+    return true;
+  }
+
+  /** A page's own back handling (its app bar's `onBack`), run by `back()` while the page is on top. */
+  setBackHandler(pageId: string, handler: () => void): () => void {
+    this.backHandlers.set(pageId, handler);
+    return () => {
+      if (this.backHandlers.get(pageId) === handler) this.backHandlers.delete(pageId);
+    };
+  }
+
+  /** Gives every open page a history entry of `win`; a step back in that history goes back from the top page. */
+  followHistory(win: Window): () => void {
+    const history = new PageHistory(win, () => this.stack, () => this.back());
+    this.history = history;
+    const detach = history.attach();
+    history.follow();
+    return () => {
+      detach();
+      if (this.history === history) this.history = null;
+    };
   }
 
   get pages(): readonly PageEntry[] {

@@ -314,6 +314,7 @@ describe('the interceptor chain', () => {
     'RefreshTokenInterceptor',
     'LoadingInterceptor',
     'LogInterceptor',
+    'ErrorReportInterceptor',
     'ErrorHandleInterceptor',
   ];
 

@@ -4,6 +4,7 @@ import * as jsonValues from '@/core/jsonConverter';
 import { LogInterceptor } from '../interceptors/logInterceptor';
 import { DataTransformInterceptor } from '../interceptors/dataTransformInterceptor';
 import { ErrorHandleInterceptor } from '../interceptors/errorHandleInterceptor';
+import { ErrorReportInterceptor } from '../interceptors/errorReportInterceptor';
 import type { HttpInterceptor } from '../interceptors/httpInterceptor';
 import { installInterceptorChain } from '../interceptors/interceptorChain';
 import { LoadingInterceptor } from '../interceptors/loadingInterceptor';
@@ -140,6 +141,7 @@ export class NetworkService {
       new RefreshTokenInterceptor(),
       new LoadingInterceptor(true),
       new LogInterceptor(),
+      new ErrorReportInterceptor(),
       new ErrorHandleInterceptor(true, true),
     );
   }

@@ -1,0 +1,2 @@
+export { ErrorReporter, errorReporter, REPORT_METHOD, type ErrorReportInput } from './errorReporter';
+export { reportUncaughtErrors } from './uncaughtErrors';
