@@ -69,8 +69,26 @@ describe('the iOS message-handler transport in WebKit', () => {
     );
   });
 
-  // The host contract's later parts join here, with the helpers above: back through the page
-  // history (the host's back call and the module's answer) and the version handshake in moduleReady.
-  it.todo('back goes through the page history before the container closes');
-  it.todo('moduleReady carries the version handshake');
+  it('moduleReady carries the version handshake, and getModuleInfo answers the same', async () => {
+    const info = ready.args as { version: string; bridge: number; capabilities: string[] };
+    expect(info).toMatchObject({ version: expect.stringMatching(/^\d+\.\d+\.\d+/), bridge: 1 });
+    expect(info.capabilities).toEqual(expect.arrayContaining(['goBack', 'getModuleInfo', 'setProtocolParams']));
+    expect(ready.lx).toBe(info.bridge);
+    expect(await host.call('getModuleInfo', {})).toMatchObject({ result: ready.args as object });
+  });
+
+  it('back goes through the page history, closes the container at the last page, then answers false', async () => {
+    const entries = () => driver.executeScript<number>('return history.length;');
+    const before = await entries();
+    await openPage('twoPage');
+    expect(await entries()).toBe(before + 1);
+
+    // WebKit's own back, as the iOS back swipe does it.
+    await driver.executeScript('history.back();');
+    expect(await pageDrawnProblem(driver, 'chatPage')).toBeNull();
+
+    expect(await host.call('goBack', {})).toMatchObject({ result: true });
+    await host.reply(await host.nextCall('closeContainer'), true);
+    expect(await host.call('goBack', {})).toMatchObject({ result: false });
+  });
 });
