@@ -1,5 +1,5 @@
 import { memo, Suspense, useMemo } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/core/spinner';
 import { useStore } from '@/core/state';
 import { PageContext } from './pageContext';
 import { PageErrorBoundary } from './pageErrorBoundary';
@@ -21,7 +21,7 @@ const PageHost = memo(function PageHost({ entry, isTop, depth }: { entry: PageEn
           <Suspense
             fallback={
               <div className="lx-page-loading">
-                <SpinLoading color="primary" />
+                <Spinner />
               </div>
             }
           >
