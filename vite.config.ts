@@ -14,6 +14,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 900,
+    // Read by the bundle budget check.
+    manifest: true,
   },
   test: {
     environment: 'jsdom',

@@ -25,7 +25,7 @@ const { SseBlockCutter, AnswerEventHandler, answerSnapshots } = Object.assign(
 
 const MB = 1024 * 1024;
 const CHUNK_SIZES = [16, 1024, 64 * 1024];
-const ROUNDS = 7;
+const ROUNDS = 10;
 
 const FRAGMENTS = [
   '您好，',
@@ -159,13 +159,16 @@ async function withSnapshotStream(chunks: Uint8Array[]): Promise<number> {
 }
 
 /**
- * The best time of each run over the rounds; the runs take turns within a round, so that a
- * machine busy for a while slows them alike and their ratios hold.
+ * The best time of each run over the rounds. The runs take turns within a round, so that a
+ * machine busy for a while slows them alike, and each round starts with the next one, so that
+ * none always pays for the garbage of the one before.
  */
 async function bestSeconds(runs: { run: () => Promise<number>; expected: number }[]): Promise<number[]> {
   const best = runs.map(() => Infinity);
   for (let round = 0; round < ROUNDS; round++) {
-    for (const [index, { run, expected }] of runs.entries()) {
+    for (let turn = 0; turn < runs.length; turn++) {
+      const index = (round + turn) % runs.length;
+      const { run, expected } = runs[index];
       const start = performance.now();
       const snapshots = await run();
       best[index] = Math.min(best[index], (performance.now() - start) / 1000);

@@ -80,9 +80,7 @@ export class SseBlockCutter {
 
   /** The text of the bytes with LF line ends; a character split off at their end comes with the next bytes. */
   private decode(bytes: Uint8Array): string {
-    const text = this.decoder.decode(bytes, { stream: true });
-    // Scanning the bytes for a CR is cheaper than scanning their text.
-    return this.crPending || bytes.indexOf(CR) >= 0 ? this.normalizeLineEnds(text) : text;
+    return this.normalizeLineEnds(this.decoder.decode(bytes, { stream: true }));
   }
 
   /** Adds the payloads of the events that the text completes, in order. */
