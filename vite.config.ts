@@ -21,6 +21,8 @@ export default defineConfig({
     // The minimum engines of package.json's browserslist; `npm run check:engines` holds the output to them.
     target: buildTarget(),
     chunkSizeWarningLimit: 900,
+    // Read by the bundle budget check.
+    manifest: true,
   },
   test: {
     environment: 'jsdom',

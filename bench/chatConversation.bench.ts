@@ -1,4 +1,4 @@
-// A long conversation in the chat page's message list: 500 message groups (250 questions with
+// A long conversation in the chat page's message list: 500 to 2,000 message groups (questions with
 // their Markdown answers: tables, lists, a picture, links). Measured in Chromium at phone size:
 // time to open (first render, layout and the jump to the end), JS heap after a collection, and
 // frame times while the list is scrolled from its end to its start at fling speed. Baselines in
@@ -7,7 +7,9 @@
 //
 //   npx tsx bench/chatConversation.bench.ts
 //
-// LX_BENCH_CHAT_PORT chooses the fixture server's port (default 4270).
+// LX_BENCH_CHAT_PORT chooses the fixture server's port (default 4270); LX_BENCH_CHAT_GROUPS the
+// group counts to measure besides the baselines (default 500,1000,2000): each one's heap per
+// exchange (a question and its answer) is counted above the 50-group baseline.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,6 +22,7 @@ import { findChromium } from '../e2e/chromiumPath';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.LX_BENCH_CHAT_PORT ?? 4270);
 const ROUNDS = 3;
+const GROUP_COUNTS = (process.env.LX_BENCH_CHAT_GROUPS ?? '500,1000,2000').split(',').map(Number);
 const SCROLL_STEP_PX = 80;
 
 const CHAT = path.join(ROOT, 'src/features/assistant');
@@ -190,16 +193,27 @@ export default async function run(): Promise<void> {
     await page.waitForFunction(() => typeof window.openConversation === 'function');
     await page.evaluate(() => window.openConversation(50, true));
 
-    const long = await measure(page, 500, true);
-    const uncontained = await measure(page, 500, false);
     const short = await measure(page, 50, true);
+    const uncontained = await measure(page, 500, false);
+    const longs: [number, Figures][] = [];
+    for (const groupCount of GROUP_COUNTS) longs.push([groupCount, await measure(page, groupCount, true)]);
 
     console.log(`Chat message list in Chromium at 390×844, median of ${ROUNDS} rounds; scrolling end → start at ${SCROLL_STEP_PX} px per frame`);
-    console.log(line('500 groups (as shipped)', long));
+    for (const [groupCount, figures] of longs) console.log(line(`${groupCount} groups (as shipped)`, figures));
     console.log(line('baseline: 500 groups, rows not skipped', uncontained));
     console.log(line('baseline: 50 groups', short));
-    console.log(`500 groups, shipped / rows not skipped: open ${(long.openMs / uncontained.openMs).toFixed(2)}×, p95 frame ${(long.frameP95 / uncontained.frameP95).toFixed(2)}×`);
-    console.log(`500 / 50 groups: open ${(long.openMs / short.openMs).toFixed(1)}×, heap ${(long.heapMb / short.heapMb).toFixed(1)}×`);
+    const shipped500 = longs.find(([groupCount]) => groupCount === 500)?.[1];
+    if (shipped500) {
+      console.log(`500 groups, shipped / rows not skipped: open ${(shipped500.openMs / uncontained.openMs).toFixed(2)}×, p95 frame ${(shipped500.frameP95 / uncontained.frameP95).toFixed(2)}×`);
+    }
+    for (const [groupCount, figures] of longs) {
+      const exchanges = (groupCount - 50) / 2;
+      const heapPerExchangeKb = ((figures.heapMb - short.heapMb) * 1024) / exchanges;
+      console.log(
+        `${groupCount} / 50 groups: open ${(figures.openMs / short.openMs).toFixed(1)}×, heap ${(figures.heapMb / short.heapMb).toFixed(1)}×, ` +
+          `heap per exchange ${heapPerExchangeKb.toFixed(0)} KB, open per group ${(figures.openMs / groupCount).toFixed(2)} ms`,
+      );
+    }
   } finally {
     await browser.close();
     await new Promise<void>((resolve, reject) => server.httpServer.close((error) => (error ? reject(error) : resolve())));

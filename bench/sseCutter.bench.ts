@@ -25,7 +25,7 @@ const { SseBlockCutter, AnswerEventHandler, answerSnapshots } = Object.assign(
 
 const MB = 1024 * 1024;
 const CHUNK_SIZES = [16, 1024, 64 * 1024];
-const ROUNDS = 5;
+const ROUNDS = 10;
 
 const FRAGMENTS = [
   '您好，',
@@ -158,13 +158,22 @@ async function withSnapshotStream(chunks: Uint8Array[]): Promise<number> {
   return snapshots;
 }
 
-async function bestSeconds(run: () => Promise<number>, expected: number): Promise<number> {
-  let best = Infinity;
+/**
+ * The best time of each run over the rounds. The runs take turns within a round, so that a
+ * machine busy for a while slows them alike, and each round starts with the next one, so that
+ * none always pays for the garbage of the one before.
+ */
+async function bestSeconds(runs: { run: () => Promise<number>; expected: number }[]): Promise<number[]> {
+  const best = runs.map(() => Infinity);
   for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    const snapshots = await run();
-    best = Math.min(best, (performance.now() - start) / 1000);
-    if (snapshots !== expected) throw new Error(`expected ${expected} snapshots, got ${snapshots}`);
+    for (let turn = 0; turn < runs.length; turn++) {
+      const index = (round + turn) % runs.length;
+      const { run, expected } = runs[index];
+      const start = performance.now();
+      const snapshots = await run();
+      best[index] = Math.min(best[index], (performance.now() - start) / 1000);
+      if (snapshots !== expected) throw new Error(`expected ${expected} snapshots, got ${snapshots}`);
+    }
   }
   return best;
 }
@@ -182,11 +191,13 @@ async function throughput(): Promise<void> {
   const ratio = (ours: number, baseline: number) => `${(baseline / ours).toFixed(2)}×`;
   for (const size of CHUNK_SIZES) {
     const chunks = chunked(stream, size);
-    const cutOnly = await bestSeconds(() => cutterAlone(chunks), payloads);
-    const parseOnly = await bestSeconds(() => eventsourceParserAlone(chunks), payloads);
-    const ours = await bestSeconds(() => withCutter(chunks), snapshots);
-    const baseline = await bestSeconds(() => withEventsourceParser(chunks), snapshots);
-    const served = await bestSeconds(() => withSnapshotStream(chunks), snapshots);
+    const [cutOnly, parseOnly, ours, baseline, served] = await bestSeconds([
+      { run: () => cutterAlone(chunks), expected: payloads },
+      { run: () => eventsourceParserAlone(chunks), expected: payloads },
+      { run: () => withCutter(chunks), expected: snapshots },
+      { run: () => withEventsourceParser(chunks), expected: snapshots },
+      { run: () => withSnapshotStream(chunks), expected: snapshots },
+    ]);
     console.log(
       `| ${size} B | ${rate(cutOnly)} | ${rate(parseOnly)} | ${ratio(cutOnly, parseOnly)} ` +
         `| ${rate(ours)} | ${rate(baseline)} | ${ratio(ours, baseline)} | ${rate(served)} |`,

@@ -198,7 +198,7 @@ test('deletes an address after the confirmation, dropping the card after the rel
   expect(await bodyOf(request, `${API}/remove`)).toEqual([{ memberKey: null, addressCode: 'AD00000001', addressSource: 2 }]);
 });
 
-test('the list page does not download the editor and its pinyin table', async ({ page }) => {
+test('the list page loads the editor ahead, and the pinyin table waits for the area picker', async ({ page }) => {
   const scripts: { url: string; text: Promise<string> }[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), text: response.text() });
@@ -210,10 +210,12 @@ test('the list page does not download the editor and its pinyin table', async ({
   };
   const frame = await openAddressList(page);
   await expect(listPage(frame).locator('.lx-address-card')).toHaveCount(2);
-  expect(scripts.filter(({ url }) => url.includes('addressEditPage'))).toEqual([]);
-  expect(await withPinyin()).toEqual([]);
+  await expect.poll(() => scripts.filter(({ url }) => url.includes('addressEditPage')).length).toBe(1);
   await listPage(frame).getByRole('button', { name: '添加地址' }).click();
   await expect(editPage(frame).getByText('编辑地址')).toBeVisible();
   expect(scripts.filter(({ url }) => url.includes('addressEditPage'))).toHaveLength(1);
+  expect(await withPinyin()).toEqual([]);
+  await editPage(frame).getByRole('button', { name: /收货地址/ }).click();
+  await picker(frame).getByRole('button', { name: '浙江省', exact: true }).waitFor();
   expect(await withPinyin()).toHaveLength(1);
 });

@@ -11,11 +11,10 @@ import { existsSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Hono } from 'hono';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { startSandbox, type RunningSandbox } from '../sandbox/index';
 import { originUrl } from '../sandbox/http/originUrl';
 import { closeServers, listen, PortInUseError } from '../sandbox/http/serverLifecycle';
+import { staticSite } from './staticSite';
 import { PORT_VARIABLES, readLauncherConfig, type LauncherConfig, type LauncherPorts } from './launcherConfig';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,22 +35,6 @@ function requireBuild(dir: string, what: string): void {
 
 function writeJson(dir: string, file: string, value: unknown): void {
   writeFileSync(path.join(dir, file), `${JSON.stringify(value, null, 2)}\n`);
-}
-
-/** Static files of one build; its config file is never cached, since each start rewrites it. */
-function staticSite(root: string, configFile: string): Hono {
-  const configPath = path.join(root, configFile);
-  const app = new Hono();
-  app.use(
-    '*',
-    serveStatic({
-      root,
-      onFound: (found, c) => {
-        if (found === configPath) c.header('Cache-Control', 'no-store');
-      },
-    }),
-  );
-  return app;
 }
 
 function portInUseMessage(error: PortInUseError, ports: LauncherPorts): string {

@@ -1,7 +1,8 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
-import { DialogOverlay, DialogOverlayHost } from '@/core/overlay/dialogOverlay';
+import { DialogOverlay, DialogOverlayHost, loadDialogOverlayView } from '@/core/overlay/dialogOverlay';
+import { whenIdle } from '@/core/navigation/pageChunkPreloads';
 import * as toast from '@/core/toast/toast';
 import * as hostCallHandler from '@/core/bridge/hostCallHandler';
 import { installPageBridge, openStartPage, requestCloseContainer } from '@/core/bridge/pageBridge';
@@ -27,6 +28,8 @@ function startApp(): void {
   installHostMethods();
   installPageBridge(boundPageNames(), PAGES_NEEDING_SESSION);
   openStartPage(window.location.search);
+  // Loaded again with the first dialog if this fails.
+  whenIdle(() => void loadDialogOverlayView().catch(() => {}));
 }
 
 export function App() {

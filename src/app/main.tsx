@@ -4,12 +4,14 @@ import { bindToWebView } from './bindToWebView';
 import { loadModuleConfig } from './loadModuleConfig';
 import { ModuleConfig } from '@/core/config/moduleConfig';
 import { App } from './app';
+import { preloadStartPage } from './routes/pageLinks';
 import { StartFailure } from './startFailure';
 import * as log from '@/core/log';
 import '@/index.css';
 
 export async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
+  preloadStartPage(window.location.search);
   let config: ModuleConfig;
   try {
     config = await loadModuleConfig();

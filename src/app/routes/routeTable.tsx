@@ -8,6 +8,7 @@ import { coinRoutes } from '@/features/coin/coinRoutes';
 import { feedbackRoutes } from '@/features/feedback/feedbackRoutes';
 import { hubRoutes } from '@/features/hub/hubRoutes';
 import { sampleExtraRoutes, sampleRoutes } from '@/features/samples/sampleRoutes';
+import { preloadLinkedPages } from './pageLinks';
 
 function EmptyRootPage() {
   return <div style={{ width: 0, height: 0 }} />;
@@ -32,7 +33,9 @@ const extraRoutes: ReadonlyMap<string, RouteBuilder> = new Map([...sampleExtraRo
 /** Looks the name up in the main table, then in the second one; null when neither has it. */
 export const routeFactory: RouteBuilder = (settings: RouteSettings, isContainerPage: boolean, uniqueId?: string): PageRoute | null => {
   const builder = mainRoutes.get(settings.name) ?? extraRoutes.get(settings.name);
-  return builder ? builder(settings, isContainerPage, uniqueId) : null;
+  const route = builder ? builder(settings, isContainerPage, uniqueId) : null;
+  if (route) preloadLinkedPages(settings.name);
+  return route;
 };
 
 /** The names the module can open, main table first. */

@@ -9,9 +9,8 @@
  * - `observer` is handed to the page navigator: every page change closes every overlay, so no
  *   dialog outlives its page.
  */
-import { CenterPopup, Popup } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import './dialogOverlay.css';
+import type { OverlayView as OverlayViewComponent } from './dialogOverlayView';
 
 export type DialogOverlayAlignment = 'center' | 'bottom';
 
@@ -36,7 +35,7 @@ export interface DialogOverlayNavigatorObserver {
   didReplace(): void;
 }
 
-interface OverlayEntry {
+export interface OverlayEntry {
   readonly id: number;
   readonly tag: string;
   readonly builder: (close: () => void) => ReactNode;
@@ -75,7 +74,7 @@ function removeEntries(removed: readonly OverlayEntry[]): void {
   for (const entry of [...removed].reverse()) entry.onDismiss?.();
 }
 
-function dismissById(id: number): boolean {
+export function dismissById(id: number): boolean {
   const entry = entries.find((e) => e.id === id);
   if (!entry) return false;
   removeEntries([entry]);
@@ -132,40 +131,44 @@ export const DialogOverlay = {
 
 // ---- host -------------------------------------------------------------------------------
 
-function OverlayView({ entry }: { entry: OverlayEntry }) {
-  // Mounted hidden, then shown, so that antd-mobile plays the entrance animation.
-  const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    setVisible(true);
-  }, []);
+// The popups bring an animation library that the start does without: their view loads with
+// the first overlay, or earlier when the browser is idle.
+let loadedView: typeof OverlayViewComponent | null = null;
+let loadingView: Promise<typeof OverlayViewComponent> | null = null;
 
-  const close = () => {
-    dismissById(entry.id);
-  };
-  const onMaskClick = entry.clickMaskDismiss ? close : undefined;
-  const content = entry.builder(close);
-
-  if (entry.alignment === 'bottom') {
-    return (
-      <Popup visible={visible} position="bottom" className="dialog-overlay-bottom" onMaskClick={onMaskClick} data-overlay-tag={entry.tag}>
-        {content}
-      </Popup>
-    );
-  }
-  return (
-    <CenterPopup visible={visible} role="dialog" className="dialog-overlay-center" onMaskClick={onMaskClick} data-overlay-tag={entry.tag}>
-      {content}
-    </CenterPopup>
+export function loadDialogOverlayView(): Promise<typeof OverlayViewComponent> {
+  loadingView ??= import('./dialogOverlayView').then(
+    (module) => (loadedView = module.OverlayView),
+    (error: unknown) => {
+      // A later overlay tries again.
+      loadingView = null;
+      throw error;
+    },
   );
+  return loadingView;
 }
 
 /** Draws the registered overlays; the app renders it once. */
 export function DialogOverlayHost() {
   const current = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const [View, setView] = useState(() => loadedView);
+  const wanted = current.length > 0 && View === null;
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    loadDialogOverlayView().then(
+      (view) => live && setView(() => view),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  if (View === null) return null;
   return (
     <>
       {current.map((entry) => (
-        <OverlayView key={entry.id} entry={entry} />
+        <View key={entry.id} entry={entry} />
       ))}
     </>
   );

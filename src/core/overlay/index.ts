@@ -1,6 +1,7 @@
 export {
   DialogOverlay,
   DialogOverlayHost,
+  loadDialogOverlayView,
   type DialogOverlayAlignment,
   type DialogOverlayNavigatorObserver,
   type DialogOverlayShowOptions,

@@ -4,9 +4,10 @@
  * close animation ends, which never happens for an indicator dismissed before it started;
  * each such indicator left a `<div>` with a live root (and its event listeners) under `body`.
  */
-import { AutoCenter, SpinLoading } from 'antd-mobile';
+import { AutoCenter } from 'antd-mobile';
 import 'antd-mobile/es/components/toast/toast.css';
 import { createRoot } from 'react-dom/client';
+import { Spinner } from '@/core/spinner';
 import { type Store, useStore } from '@/core/state';
 import './toast.css';
 
@@ -23,7 +24,7 @@ function ToastView({ shown }: { shown: Store<ShownToast | null> }) {
         {loading ? (
           <div className="adm-toast-main adm-toast-main-icon" role="status" aria-label="加载中">
             <div className="adm-toast-icon">
-              <SpinLoading color="white" className="adm-toast-loading" />
+              <Spinner color="white" className="adm-toast-loading" />
             </div>
           </div>
         ) : (

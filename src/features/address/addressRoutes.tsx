@@ -1,10 +1,13 @@
 import { lazy } from 'react';
 import { pageRoute } from '@/core/navigation/pageRoute';
+import type { PageChunkPreloads } from '@/core/navigation/pageChunkPreloads';
 import type { RouteEntry } from '@/core/navigation/routeEntry';
 import { addressFromEditArgument } from './model/addressEditArgument';
 
-const AddressListPage = lazy(() => import('./widget/addressListPage').then((m) => ({ default: m.AddressListPage })));
-const AddressEditPage = lazy(() => import('./widget/addressEditPage').then((m) => ({ default: m.AddressEditPage })));
+const loadAddressListPage = () => import('./widget/addressListPage');
+const AddressListPage = lazy(() => loadAddressListPage().then((m) => ({ default: m.AddressListPage })));
+const loadAddressEditPage = () => import('./widget/addressEditPage');
+const AddressEditPage = lazy(() => loadAddressEditPage().then((m) => ({ default: m.AddressEditPage })));
 
 export const addressRoutes: RouteEntry[] = [
   ['AddressListPage', (settings) => pageRoute(settings, () => <AddressListPage />)],
@@ -17,3 +20,5 @@ export const addressRoutes: RouteEntry[] = [
     },
   ],
 ];
+
+export const addressPreloads: PageChunkPreloads = { AddressListPage: loadAddressListPage, AddressEditPage: loadAddressEditPage };

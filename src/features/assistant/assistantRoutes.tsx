@@ -1,10 +1,12 @@
 import { lazy } from 'react';
 import { applyChatPageParams } from '@/core/protocol/chatPageParams';
 import { pageRoute } from '@/core/navigation/pageRoute';
+import type { PageChunkPreloads } from '@/core/navigation/pageChunkPreloads';
 import type { RouteEntry } from '@/core/navigation/routeEntry';
 import type { PageArguments } from '@/core/navigation/routeTypes';
 
-const ChatPage = lazy(() => import('./chat/chatPage').then((m) => ({ default: m.ChatPage })));
+const loadChatPage = () => import('./chat/chatPage');
+const ChatPage = lazy(() => loadChatPage().then((m) => ({ default: m.ChatPage })));
 const FullscreenImageViewer = lazy(() => import('./widgets/image/fullscreenImageViewer').then((m) => ({ default: m.FullscreenImageViewer })));
 const ImageViewer = lazy(() => import('./widgets/image/imageViewer').then((m) => ({ default: m.ImageViewer })));
 
@@ -24,3 +26,5 @@ export const assistantRoutes: RouteEntry[] = [
   ['fullScreenImage', (settings) => pageRoute(settings, () => <FullscreenImageViewer model={imageModel(settings.arguments)} />)],
   ['dialogViewImage', (settings) => pageRoute(settings, () => <ImageViewer model={imageModel(settings.arguments)} />)],
 ];
+
+export const assistantPreloads: PageChunkPreloads = { chatPage: loadChatPage };

@@ -3,7 +3,6 @@ import { PageModel } from '@/core/page';
 import { RequestOptions } from '@/core/http';
 import type { AddressSaveBody } from './addressSaveBodies';
 import { AreaLookupEntry } from './areaLookupEntry';
-import { areaLetter } from './areaLetter';
 import { booleanAnswer } from './booleanAnswer';
 
 const AREA_PATH = '/appapi/root-ora-customer/areaInfo/queryAreaInfo';
@@ -34,11 +33,14 @@ export class AddressEditorModel extends PageModel<AddressEditorState> {
 
   /** The areas of `level` (1 to 4) below `parentCode`, as picker entries in the order received. */
   async loadAreas(level: number, parentCode: string): Promise<AreaPickerEntry[]> {
+    // The pinyin table is most of the editor's weight: it loads beside the first area request.
+    const letters = import('./areaLetter');
     const envelope = await this.networkService.postList(
       AreaLookupEntry.fromJson,
       new RequestOptions(AREA_PATH, { level, parentCode, memberKey: '', source: '0' }),
     );
     if (!envelope.isSuccess) throw new Error('获取地区失败');
+    const { areaLetter } = await letters;
     return (envelope.data ?? []).map((area) => {
       const name = area.name ?? '';
       return { name, code: area.code, letter: areaLetter(name) };

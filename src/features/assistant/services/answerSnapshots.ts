@@ -10,16 +10,13 @@ import { SseBlockCutter } from './sseBlockCutter';
  */
 export async function* answerSnapshots(chunks: AsyncIterable<Uint8Array>, handler: AnswerEventHandler): AsyncGenerator<ChatMessage> {
   const cutter = new SseBlockCutter();
-  for await (const chunk of chunks) {
-    const text = cutter.decode(chunk);
-    log.debug('接收数据: ' + text);
-    yield* handled(cutter.cut(text), handler);
-  }
+  for await (const chunk of chunks) yield* handled(cutter.push(chunk), handler);
   yield* handled(cutter.finish(), handler);
 }
 
 async function* handled(payloads: string[], handler: AnswerEventHandler): AsyncGenerator<ChatMessage> {
   for (const payload of payloads) {
+    log.debug('接收数据: ' + payload);
     const message = await handler.handle(payload);
     if (message) yield message;
   }

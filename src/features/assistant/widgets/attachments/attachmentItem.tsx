@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/core/spinner';
 import type { CSSProperties } from 'react';
 import './attachmentItem.css';
 
@@ -17,7 +17,7 @@ export function AttachmentItem({ documentName, isLoading }: AttachmentItemProps)
       <span className="lx-attachment-item-name">{documentName}</span>
       {isLoading && (
         <div className="lx-attachment-item-veil">
-          <SpinLoading style={spinnerStyle} />
+          <Spinner style={spinnerStyle} />
           <span>加载中...</span>
         </div>
       )}

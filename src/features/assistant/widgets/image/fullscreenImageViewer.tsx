@@ -1,4 +1,5 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { Spinner } from '@/core/spinner';
 import { useState } from 'react';
 import { AppBar } from '@/core/appbar';
 import { PageScaffold } from '@/core/page';
@@ -37,7 +38,7 @@ export function FullscreenImageViewer({ model }: FullscreenImageViewerProps) {
             {image.src && image.status !== 'failed' && (
               <img className="lx-fullscreen-viewer-picture" src={image.src} alt="" draggable={false} onLoad={image.onLoad} onError={image.onError} />
             )}
-            {image.status === 'loading' && <SpinLoading color="white" />}
+            {image.status === 'loading' && <Spinner color="white" />}
           </div>
         </div>
         {image.status === 'failed' && (

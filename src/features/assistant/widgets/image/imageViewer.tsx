@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/core/spinner';
 import { useState, type ReactNode } from 'react';
 import { usePageContext } from '@/core/navigation/pageContext';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
@@ -39,7 +39,7 @@ function NetworkImage({ url }: { url: string }) {
   return (
     <>
       {image.src && <img className="lx-image-viewer-picture" src={image.src} alt="" draggable={false} onLoad={image.onLoad} onError={image.onError} />}
-      {image.status === 'loading' && <SpinLoading color="white" />}
+      {image.status === 'loading' && <Spinner color="white" />}
     </>
   );
 }

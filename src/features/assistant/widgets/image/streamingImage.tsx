@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/core/spinner';
 import { useEffect, useState, type CSSProperties } from 'react';
 import * as log from '@/core/log';
 import { DialogOverlay } from '@/core/overlay';
@@ -31,7 +31,7 @@ export function imageCacheKey(imageUrl: string, retryCount: number): string {
 function buildPlaceholder(height: number, hidden: boolean) {
   return (
     <div className={hidden ? 'lx-streaming-image-placeholder is-hidden' : 'lx-streaming-image-placeholder'} style={{ height }}>
-      <SpinLoading style={{ '--size': '24px', '--color': '#416FFC' } as CSSProperties} />
+      <Spinner style={{ '--size': '24px', '--color': '#416FFC' } as CSSProperties} />
       <span>加载中...</span>
     </div>
   );

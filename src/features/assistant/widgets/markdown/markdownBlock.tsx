@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import Markdown from 'react-markdown';
-import remarkGfm from 'remark-gfm';
+import { gfmReading } from './gfmReading';
 import { markdownElements } from './markdownElements';
 import { safeUrlTransform } from './safeUrls';
 
 // Module constants: new plugin lists or element maps would make every block render anew.
-const remarkPlugins = [remarkGfm];
+const remarkPlugins = [gfmReading];
 
 /**
  * One piece of Markdown, rendered without raw HTML (it shows as text). Memoised on its text,

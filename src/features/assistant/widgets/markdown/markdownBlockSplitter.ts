@@ -1,10 +1,10 @@
-import remarkGfm from 'remark-gfm';
+import { gfmReading } from './gfmReading';
 import remarkParse from 'remark-parse';
 import { unified } from 'unified';
 import { MARKDOWN_LIMITS, SegmentScanner, type Segment } from './markdownSegments';
 
 // The same syntax as the renderer, so that a block here is a block there.
-const blockParser = unified().use(remarkParse).use(remarkGfm).freeze();
+const blockParser = unified().use(remarkParse).use(gfmReading).freeze();
 
 /**
  * The most text parsed at once for block boundaries: a block that spans several segments (a

@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test';
+import { openModulePage } from './demoHost';
+import { topPage } from './moduleView';
+import { clearBackend } from './sandbox';
+
+const HUB_OPENING = [
+  '/appapi/root-ora-member/user/queryMemberMenu',
+  '/appapi/root-ora-member/member/profile',
+  '/appapi/root-ora-member/freeCost/queryAllTypeGoldCoin',
+  '/appapi/root-ora-customer/rechargeManagement/getShowFlagWithActivity',
+];
+
+interface FrameSample {
+  page: string | undefined;
+  /** The top page's title bar is on the screen, or the page it slides over still shows. */
+  titleBarShown: boolean;
+  loading: boolean;
+}
+
+test.beforeEach(async ({ request }) => clearBackend(request));
+
+test('a page pushed while its chunk loads slides in with its title bar, never as a bare screen', async ({ page }) => {
+  // The address list's chunk is held until its skeleton has been seen, as on a slow network.
+  let releaseChunk = () => {};
+  const chunkHeld = new Promise<void>((resolve) => (releaseChunk = resolve));
+  await page.route('**/assets/addressListPage-*.js', async (route) => {
+    await chunkHeld;
+    await route.continue();
+  });
+  const frame = await openModulePage(page, 'onePage', { opening: HUB_OPENING });
+  await expect(frame.locator('.lx-mine-tool')).not.toHaveCount(0);
+
+  const body = frame.locator('body');
+  await body.evaluate(() => {
+    const samples: FrameSample[] = [];
+    Object.assign(window, { frameSamples: samples });
+    const sample = () => {
+      const top = document.querySelector<HTMLElement>('.lx-page[aria-hidden="false"]');
+      const bar = top?.querySelector('header')?.getBoundingClientRect();
+      const pageBelowShown = [...document.querySelectorAll('.lx-page[aria-hidden="true"]:not(.lx-page-root)')].some(
+        (below) => getComputedStyle(below).visibility === 'visible',
+      );
+      samples.push({
+        page: top?.dataset.pageName,
+        titleBarShown: pageBelowShown || (bar !== undefined && bar.height > 0 && bar.right > 0 && bar.left < window.innerWidth),
+        loading: top?.querySelector('.lx-page-loading') != null,
+      });
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  const samples = () => body.evaluate(() => (window as unknown as { frameSamples: FrameSample[] }).frameSamples);
+
+  await frame.getByRole('button', { name: '收货地址' }).click();
+  await expect.poll(async () => (await samples()).some((s) => s.page === 'AddressListPage' && s.loading)).toBe(true);
+  releaseChunk();
+  await expect(topPage(frame).getByRole('heading', { name: '我的地址' })).toBeVisible();
+  await expect.poll(async () => (await samples()).some((s) => s.page === 'AddressListPage' && !s.loading)).toBe(true);
+
+  const afterTap = (await samples()).filter((s) => s.page === 'AddressListPage');
+  expect(afterTap.filter((s) => !s.titleBarShown)).toEqual([]);
+});

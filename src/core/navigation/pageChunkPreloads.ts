@@ -1,0 +1,8 @@
+/** Loads a page's chunk ahead of its opening, by page name; each feature lists its own. */
+export type PageChunkPreloads = Readonly<Record<string, () => Promise<unknown>>>;
+
+/** Runs the task when the browser has nothing else to do (soon, where it cannot tell). */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 3000 });
+  else setTimeout(task, 200);
+}
