@@ -5,6 +5,8 @@ import { DialogOverlay, DialogOverlayHost } from '@/core/overlay/dialogOverlay';
 import * as toast from '@/core/toast/toast';
 import * as hostCallHandler from '@/core/bridge/hostCallHandler';
 import { installPageBridge, openStartPage, requestCloseContainer } from '@/core/bridge/pageBridge';
+import { installThemeBridge } from '@/core/bridge/themeBridge';
+import { followColorTheme } from '@/core/theme/colorTheme';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { PageStack } from '@/core/navigation/pageStack';
 import { boundPageNames, routeFactory } from './routes/routeTable';
@@ -22,6 +24,8 @@ function startApp(): void {
   const navigator = pageNavigator();
   if (!navigator.observers.includes(DialogOverlay.observer)) navigator.observers.push(DialogOverlay.observer);
   navigator.start(routeFactory, requestCloseContainer);
+  followColorTheme();
+  installThemeBridge();
   installPageBridge(boundPageNames());
   openStartPage(window.location.search);
 }

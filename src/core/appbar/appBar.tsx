@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
+import { useDocumentTitle } from '@/core/page/useDocumentTitle';
 import './appBar.css';
 
 export interface AppBarProps {
@@ -12,6 +13,7 @@ export interface AppBarProps {
 
 /** The standard white title bar, 56 high, with a back arrow. */
 export function AppBar({ title, actions, onBack }: AppBarProps) {
+  useDocumentTitle(title);
   const back = onBack ?? (() => pageNavigator().pop());
   return (
     <header className="lx-app-bar">
