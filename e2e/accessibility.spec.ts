@@ -1,8 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { OVERLAY_STATES, TOURED_PAGES, openTouredPage } from './pageTour';
+import { OVERLAY_STATES, TOURED_PAGES, TOUR_VIEWPORT, openTouredPage } from './pageTour';
 
 const PHONE = { width: 390, height: 844 };
+
+test.use({ viewport: TOUR_VIEWPORT });
 
 /** The serious and critical findings of axe inside the module frame, one line each. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -13,7 +15,6 @@ async function seriousFindings(page: Page): Promise<string[]> {
 }
 
 test.describe('axe finds nothing serious', () => {
-  test.use({ viewport: { width: 1280, height: 900 } });
 
   for (const name of TOURED_PAGES) {
     test(`on ${name}`, async ({ page }) => {

@@ -2,6 +2,9 @@ import { expect, type FrameLocator, type Locator, type Page } from '@playwright/
 import { handOverProtocolParams, moduleFrame } from './demoHost';
 import { anyToast, topPage } from './moduleView';
 
+/** A host window tall enough to show the whole phone frame, so that every control in it can be tapped. */
+export const TOUR_VIEWPORT = { width: 1280, height: 1200 };
+
 /** What shows that a page has drawn its content, found inside the page. */
 const PAGE_CONTENT: Readonly<Record<string, (page: Locator) => Locator>> = {
   chatPage: (page) => page.getByText('大家都在问'),

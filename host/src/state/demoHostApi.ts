@@ -6,6 +6,8 @@ import type { ChannelLogEntry, DemoHostController } from './demoHostController';
 export interface DemoHostApi {
   openPage(name: string, args?: ArgumentMap): Promise<JsonValue>;
   hostCall(record: JsonValue): Promise<JsonValue>;
+  /** "light", "dark" or "system"; anything else is the module's BAD_ARGUMENTS. */
+  setTheme(theme: JsonValue): Promise<JsonValue>;
   log(): ChannelLogEntry[];
 }
 
@@ -19,6 +21,7 @@ export function installDemoHostApi(target: Window, controller: DemoHostControlle
   target.demoHost = {
     openPage: (name, args = {}) => controller.openPage(name, args),
     hostCall: (record) => controller.hostCall(record),
+    setTheme: (theme) => controller.setTheme(theme),
     log: () => controller.log.get(),
   };
 }

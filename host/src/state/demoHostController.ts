@@ -103,6 +103,11 @@ export class DemoHostController {
     return this.bridge.call('lx_Module_Native_Event', record);
   }
 
+  async setTheme(theme: JsonValue): Promise<JsonValue> {
+    await this.whenReady();
+    return this.bridge.call('setTheme', { theme });
+  }
+
   reopenModule = (): void => {
     this.readyPages.set(null);
     this.frame.update(({ generation }) => ({ open: true, generation: generation + 1 }));

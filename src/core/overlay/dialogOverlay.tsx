@@ -10,7 +10,7 @@
  *   dialog outlives its page.
  */
 import { CenterPopup, Popup } from 'antd-mobile';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import './dialogOverlay.css';
 
 export type DialogOverlayAlignment = 'center' | 'bottom';
@@ -22,6 +22,8 @@ export interface DialogOverlayShowOptions {
   builder: (close: () => void) => ReactNode;
   /** Centred dialog (default) or bottom-aligned sheet. */
   alignment?: DialogOverlayAlignment;
+  /** The name screen readers give the dialog. */
+  label?: string;
   /** Whether a tap on the mask closes the overlay (default true). */
   clickMaskDismiss?: boolean;
   /** Runs once when the overlay is closed, whatever closed it. */
@@ -41,6 +43,7 @@ interface OverlayEntry {
   readonly tag: string;
   readonly builder: (close: () => void) => ReactNode;
   readonly alignment: DialogOverlayAlignment;
+  readonly label?: string;
   readonly clickMaskDismiss: boolean;
   readonly onDismiss?: () => void;
 }
@@ -103,6 +106,7 @@ export const DialogOverlay = {
       tag: options.tag,
       builder: options.builder,
       alignment: options.alignment ?? 'center',
+      label: options.label,
       clickMaskDismiss: options.clickMaskDismiss ?? true,
       onDismiss: options.onDismiss,
     };
@@ -139,11 +143,25 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
     setVisible(true);
   }, []);
 
+  // The dialog takes the focus when it opens and hands it back to what had it when it closes.
+  const dialog = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    dialog.current?.focus({ preventScroll: true });
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+
   const close = () => {
     dismissById(entry.id);
   };
   const onMaskClick = entry.clickMaskDismiss ? close : undefined;
-  const content = entry.builder(close);
+  const content = (
+    <div ref={dialog} className="dialog-overlay-content" role="dialog" aria-modal="true" aria-label={entry.label} tabIndex={-1}>
+      {entry.builder(close)}
+    </div>
+  );
 
   if (entry.alignment === 'bottom') {
     return (
@@ -153,7 +171,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
     );
   }
   return (
-    <CenterPopup visible={visible} role="dialog" className="dialog-overlay-center" onMaskClick={onMaskClick} data-overlay-tag={entry.tag}>
+    <CenterPopup visible={visible} className="dialog-overlay-center" onMaskClick={onMaskClick} data-overlay-tag={entry.tag}>
       {content}
     </CenterPopup>
   );

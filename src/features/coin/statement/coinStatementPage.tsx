@@ -80,6 +80,7 @@ export function CoinStatementPage() {
     DialogOverlay.show({
       tag: DATE_DIALOG_TAG,
       alignment: 'bottom',
+      label: '选择时间',
       builder: (close) => <DatePanel filter={filter} close={close} onConfirm={applyFilter} />,
       onDismiss: () => setDateOpen(false),
     });

@@ -99,7 +99,7 @@ export function MessageInput({ onSend, onVoice, isLoading, isLoadingHistory, con
     <div className="lx-message-input">
       <button
         type="button"
-        className="lx-message-input-mode"
+        className="lx-message-input-mode lx-tap-target"
         aria-label={isTextMode ? '语音输入' : '键盘输入'}
         onClick={onModeButton}
       >
@@ -121,7 +121,7 @@ export function MessageInput({ onSend, onVoice, isLoading, isLoadingHistory, con
           />
           <button
             type="button"
-            className="lx-message-input-send"
+            className="lx-message-input-send lx-tap-target"
             // Keeps the keyboard up: the field stays focused through the tap.
             onPointerDown={(event) => event.preventDefault()}
             onClick={send}
