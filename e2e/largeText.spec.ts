@@ -14,18 +14,25 @@ async function setTextSize(frame: FrameLocator, percent: number): Promise<void> 
   }, percent);
 }
 
-/** Texts whose box clips them: more lines than the box has room for. */
-function clippedTexts(frame: FrameLocator): Promise<string[]> {
+/**
+ * Texts that are cut: past the screen's right edge, or with more lines than their box has room
+ * for. A text held to a number of lines on purpose (`line-clamp`) is not counted.
+ */
+function cutTexts(frame: FrameLocator): Promise<string[]> {
   return frame.locator('.lx-page[aria-hidden="false"]').evaluate((top) => {
-    const clipped: string[] = [];
+    const cut: string[] = [];
+    const screenWidth = top.ownerDocument.documentElement.clientWidth;
     for (const element of top.querySelectorAll<HTMLElement>('*')) {
       const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
       if (!ownText || element.getClientRects().length === 0) continue;
       const style = getComputedStyle(element);
-      if (style.overflowY === 'visible' || style.visibility === 'hidden') continue;
-      if (element.scrollHeight > element.clientHeight + 1) clipped.push(`${element.className}: ${element.textContent!.trim().slice(0, 20)}`);
+      if (style.visibility === 'hidden') continue;
+      const name = `${element.className}: ${element.textContent!.trim().slice(0, 20)}`;
+      if (element.getBoundingClientRect().right > screenWidth + 1) cut.push(`past the edge: ${name}`);
+      const clamped = style.getPropertyValue('-webkit-line-clamp') !== 'none';
+      if (style.overflowY !== 'visible' && !clamped && element.scrollHeight > element.clientHeight + 1) cut.push(`clipped: ${name}`);
     }
-    return clipped;
+    return cut;
   });
 }
 
@@ -38,7 +45,7 @@ test.describe('at 200 % text size', () => {
       await setTextSize(frame, 200);
       expect(await rootSize()).toBe(normal * 2);
       await savePhoneScreen(page, 'text-200', name);
-      expect(await clippedTexts(frame)).toEqual([]);
+      expect(await cutTexts(frame)).toEqual([]);
     });
   }
 });

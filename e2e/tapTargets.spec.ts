@@ -16,19 +16,26 @@ interface HitArea {
  */
 function measureHitArea(control: Locator): Promise<HitArea> {
   return control.evaluate((element) => {
-    const STEP = 0.25;
     const box = element.getBoundingClientRect();
     const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    const hits = (x: number, y: number) => {
-      const found = document.elementFromPoint(x, y);
+    const hits = (distance: number, dx: number, dy: number) => {
+      const found = document.elementFromPoint(centre.x + dx * distance, centre.y + dy * distance);
       return found !== null && element.contains(found);
     };
+    // Whole pixels outwards, then halving the last step: the edge to 1/64 px.
     const reach = (dx: number, dy: number) => {
-      let distance = 0;
-      while (distance < 400 && hits(centre.x + dx * (distance + STEP), centre.y + dy * (distance + STEP))) distance += STEP;
-      return distance;
+      let inside = 0;
+      while (inside < 400 && hits(inside + 1, dx, dy)) inside += 1;
+      let outside = inside + 1;
+      for (let i = 0; i < 6; i++) {
+        const middle = (inside + outside) / 2;
+        if (hits(middle, dx, dy)) inside = middle;
+        else outside = middle;
+      }
+      return (inside + outside) / 2;
     };
-    return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) };
+    const round = (size: number) => Math.round(size * 10) / 10;
+    return { width: round(reach(-1, 0) + reach(1, 0)), height: round(reach(0, -1) + reach(0, 1)) };
   });
 }
 
@@ -81,8 +88,8 @@ const TARGETS: readonly Target[] = [
   },
   { name: '勾选订单', page: 'orderAuditsPage', find: async (_, top) => top.getByRole('checkbox', { name: /^勾选订单/ }).first() },
   { name: '全选', page: 'orderAuditsPage', find: async (_, top) => top.locator('.lx-audit-controller-all') },
-  { name: '待审核 tab', page: 'orderAuditsPage', find: async (_, top) => top.getByRole('tab', { name: '待审核' }) },
-  { name: '已审核 tab', page: 'orderAuditsPage', find: async (_, top) => top.getByRole('tab', { name: '已审核' }) },
+  { name: '待我审核 tab', page: 'orderAuditsPage', find: async (_, top) => top.getByRole('tab', { name: /^待我审核/ }) },
+  { name: '已审核 tab', page: 'orderAuditsPage', find: async (_, top) => top.getByRole('tab', { name: /^已审核/ }) },
   {
     name: '删除图片',
     page: 'fourPage',

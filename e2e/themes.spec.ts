@@ -20,11 +20,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test(`${name} is drawn in the ${colorScheme} palette with readable text`, async ({ page }) => {
         await openTouredPage(page, name);
         expect(await shownTheme(page)).toBe(colorScheme);
-        const surface = await page
+        const pageBackground = await page
           .frameLocator('[data-testid="module-frame"]')
           .locator('body')
-          .evaluate((body) => getComputedStyle(body).getPropertyValue('--lx-color-surface').trim());
-        expect(surface).toBe(colorScheme === 'dark' ? '#1c1c1e' : '#ffffff');
+          .evaluate((body) => getComputedStyle(body).backgroundColor);
+        expect(pageBackground).toBe(colorScheme === 'dark' ? 'rgb(17, 17, 19)' : 'rgb(245, 246, 248)');
         await savePhoneScreen(page, colorScheme, name);
         expect(await contrastFindings(page)).toEqual([]);
       });

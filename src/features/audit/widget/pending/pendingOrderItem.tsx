@@ -22,7 +22,7 @@ export function PendingOrderItem({ order, model }: PendingOrderItemProps) {
       role="checkbox"
       aria-checked={checked}
       aria-label={`勾选订单${order.orderCode ?? ''}`}
-      className="lx-audit-check lx-tap-target"
+      className="lx-audit-check"
       onClick={toggle}
     >
       <img src={checked ? 'images/icon_button_check.png' : 'images/icon_button_uncheck.png'} width={15} height={15} alt="" />
