@@ -32,6 +32,23 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+test.describe('a dark answer', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('keeps its table, links and picture readable', async ({ page }) => {
+    const { frame, top } = await openTouredPage(page, 'chatPage');
+    await top.getByPlaceholder('请输入您的问题').fill('订单审核的时限是多久？');
+    await top.getByRole('button', { name: '发送' }).click();
+    const answer = frame.getByTestId('answer-bubble').last();
+    await expect(answer.getByRole('button', { name: '重新生成' })).toBeVisible({ timeout: 20_000 });
+    await expect(answer.locator('table')).toBeVisible();
+    const picture = answer.locator('img.is-loaded').first();
+    await expect(picture).toBeVisible();
+    await savePhoneScreen(page, 'dark', 'chatPage-answer');
+    expect(await contrastFindings(page)).toEqual([]);
+  });
+});
+
 test.describe('the host overrides the device with setTheme', () => {
   test.use({ colorScheme: 'dark' });
 
