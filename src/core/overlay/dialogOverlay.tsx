@@ -10,7 +10,8 @@
  *   dialog outlives its page.
  */
 import { CenterPopup, Popup } from 'antd-mobile';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useDialogFocus } from './useDialogFocus';
 import './dialogOverlay.css';
 
 export type DialogOverlayAlignment = 'center' | 'bottom';
@@ -143,15 +144,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
     setVisible(true);
   }, []);
 
-  // The dialog takes the focus when it opens and hands it back to what had it when it closes.
-  const dialog = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    dialog.current?.focus({ preventScroll: true });
-    return () => {
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
-    };
-  }, []);
+  const dialog = useDialogFocus<HTMLDivElement>();
 
   const close = () => {
     dismissById(entry.id);

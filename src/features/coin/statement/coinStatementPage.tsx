@@ -139,7 +139,7 @@ export function CoinStatementPage() {
         </div>
       </div>
       {conditionPanelTop !== null && (
-        <AnchoredPanel top={conditionPanelTop} tag={CONDITION_DIALOG_TAG} onMaskClick={closeConditionPanel}>
+        <AnchoredPanel label="筛选" top={conditionPanelTop} tag={CONDITION_DIALOG_TAG} onMaskClick={closeConditionPanel}>
           <ConditionPanel categories={incomeCategories ?? []} filter={filter} close={closeConditionPanel} onConfirm={applyConditions} />
         </AnchoredPanel>
       )}
