@@ -6,6 +6,8 @@ import { whenIdle } from '@/core/navigation/pageChunkPreloads';
 import * as toast from '@/core/toast/toast';
 import * as hostCallHandler from '@/core/bridge/hostCallHandler';
 import { installPageBridge, openStartPage, requestCloseContainer } from '@/core/bridge/pageBridge';
+import { installThemeBridge } from '@/core/bridge/themeBridge';
+import { followColorTheme } from '@/core/theme/colorTheme';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { PageStack } from '@/core/navigation/pageStack';
 import { boundPageNames, routeFactory } from './routes/routeTable';
@@ -25,6 +27,8 @@ function startApp(): void {
   const navigator = pageNavigator();
   if (!navigator.observers.includes(DialogOverlay.observer)) navigator.observers.push(DialogOverlay.observer);
   navigator.start(routeFactory, requestCloseContainer);
+  followColorTheme();
+  installThemeBridge();
   installHostMethods();
   installPageBridge(boundPageNames(), PAGES_NEEDING_SESSION);
   openStartPage(window.location.search);

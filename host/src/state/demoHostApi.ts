@@ -7,6 +7,8 @@ import type { ChannelLogEntry, DemoHostController, ErrorReportEntry } from './de
 export interface DemoHostApi {
   openPage(name: string, args?: ArgumentMap): Promise<JsonValue>;
   hostCall(record: JsonValue): Promise<JsonValue>;
+  /** "light", "dark" or "system"; anything else is the module's BAD_ARGUMENTS. */
+  setTheme(theme: JsonValue): Promise<JsonValue>;
   log(): ChannelLogEntry[];
   /** Any method of the module, e.g. call('goBack', {}); waits for moduleReady. */
   call(method: string, args?: JsonValue): Promise<JsonValue>;
@@ -26,6 +28,7 @@ export function installDemoHostApi(target: Window, controller: DemoHostControlle
   target.demoHost = {
     openPage: (name, args = {}) => controller.openPage(name, args),
     hostCall: (record) => controller.hostCall(record),
+    setTheme: (theme) => controller.setTheme(theme),
     log: () => controller.log.get(),
     call: (method, args = {}) => controller.call(method, args),
     handshake: () => controller.handshake.get(),

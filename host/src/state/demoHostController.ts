@@ -120,6 +120,10 @@ export class DemoHostController {
     return this.bridge.call(method, args);
   }
 
+  setTheme(theme: JsonValue): Promise<JsonValue> {
+    return this.call('setTheme', { theme });
+  }
+
   reopenModule = (): void => {
     this.readyPages.set(null);
     this.handshake.set(null);

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { usePageContext } from '@/core/navigation/pageContext';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
+import { useDocumentTitle } from '@/core/page/useDocumentTitle';
 import './appBar.css';
 
 export interface AppBarProps {
@@ -13,6 +14,7 @@ export interface AppBarProps {
 
 /** The standard white title bar, 56 high, with a back arrow. */
 export function AppBar({ title, actions, onBack }: AppBarProps) {
+  useDocumentTitle(title);
   const back = onBack ?? (() => pageNavigator().pop());
   useHistoryBack(onBack);
   return (

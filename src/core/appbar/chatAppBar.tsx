@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
+import { useDocumentTitle } from '@/core/page/useDocumentTitle';
 import './appBar.css';
 import './chatAppBar.css';
 
@@ -12,6 +13,7 @@ export interface ChatAppBarProps {
 
 /** The assistant's title bar: back arrow, logo and title in the centre, "more" on the right. */
 export function ChatAppBar({ title, menuAnchorRef, onMore }: ChatAppBarProps) {
+  useDocumentTitle(title);
   return (
     <header className="lx-chat-app-bar">
       <button type="button" className="lx-app-bar-back" aria-label="返回" onClick={() => pageNavigator().pop()}>

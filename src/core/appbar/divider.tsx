@@ -1,9 +1,7 @@
-import { hexColor } from '@/core/format';
-
 const DIVIDER_STYLE = {
   height: 0.5,
   margin: '16px 0',
-  background: hexColor('f5f5f5').toCss(),
+  background: 'var(--lx-color-border)',
 } as const;
 
 /** A thin grey line with room above and below. */

@@ -110,7 +110,7 @@ export function AreaPickerSheet({ listener, onClose }: AreaPickerSheetProps) {
   }
 
   return (
-    <div className="lx-area-picker" role="dialog" aria-label="请选择所在地区">
+    <div className="lx-area-picker">
       <div className="lx-area-picker-header">
         <span className="lx-area-picker-title">请选择所在地区</span>
         <button type="button" className="lx-area-picker-close" aria-label="关闭" onClick={onClose}>

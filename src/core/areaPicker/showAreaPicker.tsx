@@ -9,6 +9,7 @@ export function showAreaPicker(listener: AreaPickerListener): void {
   DialogOverlay.show({
     tag: AREA_PICKER_TAG,
     alignment: 'bottom',
+    label: '请选择所在地区',
     builder: (close) => <AreaPickerSheet listener={listener} onClose={close} />,
   });
 }

@@ -6,8 +6,9 @@ import { useKeyboardInset } from './keyboardInset';
 import './keyboardToolbar.css';
 
 export const KEYBOARD_TOOLBAR_HEIGHT = 44;
-const DEFAULT_COLOR = '#f2f3f5';
-const DEFAULT_ITEM_COLOR = '#416ffc';
+// CSS colours: the theme's tokens by default, so that the bar follows light and dark.
+const DEFAULT_COLOR = 'var(--lx-color-fill)';
+const DEFAULT_ITEM_COLOR = 'var(--lx-color-accent-text)';
 // Room left between a focused field and the bar when it is scrolled into view.
 const FIELD_MARGIN = 8;
 

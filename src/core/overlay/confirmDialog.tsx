@@ -19,10 +19,10 @@ function CommonDialog({ confirmText, content, title, onCancel, onConfirm }: Comm
       {title !== '' && <div className={styles.title}>{title}</div>}
       <div className={styles.content}>{content}</div>
       <div className={styles.buttons}>
-        <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={onCancel}>
+        <button type="button" className={`${styles.button} ${styles.cancel} lx-tap-target`} onClick={onCancel}>
           取消
         </button>
-        <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={onConfirm}>
+        <button type="button" className={`${styles.button} ${styles.confirm} lx-tap-target`} onClick={onConfirm}>
           {confirmText}
         </button>
       </div>
@@ -46,6 +46,7 @@ export function showCommonDialog(confirmText: string, content: string, onCancel:
   DialogOverlay.show({
     tag,
     alignment: 'center',
+    label: title === '' ? content : title,
     builder: () => (
       <CommonDialog
         confirmText={confirmText}

@@ -122,4 +122,22 @@ describe('DialogOverlay', () => {
     expect(DialogOverlay.isShowing('next')).toBe(true);
     expect(screen.getByText('next')).toBeTruthy();
   });
+
+  it('takes the focus as a named dialog and gives it back to the opener when it closes', async () => {
+    render(
+      <>
+        <button type="button">打开</button>
+        <DialogOverlayHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: '打开' });
+    opener.focus();
+    show('named', 'dialog text', { label: '驳回原因' });
+    const dialog = await screen.findByRole('dialog', { name: '驳回原因' });
+    await waitFor(() => expect(document.activeElement).toBe(dialog));
+    act(() => {
+      DialogOverlay.dismiss('named');
+    });
+    expect(document.activeElement).toBe(opener);
+  });
 });

@@ -21,6 +21,8 @@ export interface DialogOverlayShowOptions {
   builder: (close: () => void) => ReactNode;
   /** Centred dialog (default) or bottom-aligned sheet. */
   alignment?: DialogOverlayAlignment;
+  /** The name screen readers give the dialog. */
+  label?: string;
   /** Whether a tap on the mask closes the overlay (default true). */
   clickMaskDismiss?: boolean;
   /** Runs once when the overlay is closed, whatever closed it. */
@@ -40,6 +42,7 @@ export interface OverlayEntry {
   readonly tag: string;
   readonly builder: (close: () => void) => ReactNode;
   readonly alignment: DialogOverlayAlignment;
+  readonly label?: string;
   readonly clickMaskDismiss: boolean;
   readonly onDismiss?: () => void;
 }
@@ -102,6 +105,7 @@ export const DialogOverlay = {
       tag: options.tag,
       builder: options.builder,
       alignment: options.alignment ?? 'center',
+      label: options.label,
       clickMaskDismiss: options.clickMaskDismiss ?? true,
       onDismiss: options.onDismiss,
     };

@@ -1,6 +1,7 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { dismissById, type OverlayEntry } from './dialogOverlay';
+import { useDialogFocus } from './useDialogFocus';
 import './dialogOverlay.css';
 
 /** One registered overlay drawn over antd-mobile `CenterPopup` / `Popup`. */
@@ -11,11 +12,17 @@ export function OverlayView({ entry }: { entry: OverlayEntry }) {
     setVisible(true);
   }, []);
 
+  const dialog = useDialogFocus<HTMLDivElement>();
+
   const close = () => {
     dismissById(entry.id);
   };
   const onMaskClick = entry.clickMaskDismiss ? close : undefined;
-  const content = entry.builder(close);
+  const content = (
+    <div ref={dialog} className="dialog-overlay-content" role="dialog" aria-modal="true" aria-label={entry.label} tabIndex={-1}>
+      {entry.builder(close)}
+    </div>
+  );
 
   if (entry.alignment === 'bottom') {
     return (
@@ -25,7 +32,7 @@ export function OverlayView({ entry }: { entry: OverlayEntry }) {
     );
   }
   return (
-    <CenterPopup visible={visible} role="dialog" className="dialog-overlay-center" onMaskClick={onMaskClick} data-overlay-tag={entry.tag}>
+    <CenterPopup visible={visible} className="dialog-overlay-center" onMaskClick={onMaskClick} data-overlay-tag={entry.tag}>
       {content}
     </CenterPopup>
   );

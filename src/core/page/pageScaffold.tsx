@@ -29,7 +29,10 @@ export function PageScaffold({ appBar, keepAlive = false, onPageShow, onPageHide
   return (
     <div className="lx-base-page" data-keep-alive={keepAlive}>
       {appBar != null && <div className="lx-base-page-app-bar">{appBar}</div>}
-      <div className="lx-base-page-body">{children}</div>
+      {/* The page's landmark; focusable so that its scrolling body scrolls from a keyboard too. */}
+      <main className="lx-base-page-body" tabIndex={0}>
+        {children}
+      </main>
     </div>
   );
 }

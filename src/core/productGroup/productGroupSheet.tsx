@@ -11,7 +11,7 @@ interface ProductGroupSheetProps {
 
 function ProductGroupSheet({ groups, onPick }: ProductGroupSheetProps) {
   return (
-    <div className="lx-product-group-sheet" role="dialog" aria-label="选择产品组">
+    <div className="lx-product-group-sheet">
       <h3 className="lx-product-group-sheet-title">选择产品组</h3>
       <ul className="lx-product-group-sheet-list">
         {groups.map((group, index) => (
@@ -32,6 +32,7 @@ export function showProductGroupSheet(groups: readonly ProductGroup[], onPick: (
   DialogOverlay.show({
     tag: SHEET_TAG,
     alignment: 'bottom',
+    label: '选择产品组',
     builder: (close) => (
       <ProductGroupSheet
         groups={groups}

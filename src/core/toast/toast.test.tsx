@@ -31,7 +31,9 @@ describe('toast', () => {
     await run(() => toast.showLoading());
     expect(spinner()).not.toBeNull();
     expect(document.querySelector('.adm-toast-mask.toast-util-loading-mask')).not.toBeNull();
-    expect(document.querySelector('.adm-toast-main')?.textContent).toBe('');
+    // Screen readers hear "加载中"; nothing else is in the box.
+    expect(document.querySelector('.adm-toast-main')?.textContent).toBe('加载中');
+    expect(document.querySelector('.adm-toast-main .lx-visually-hidden')?.textContent).toBe('加载中');
     expect(toast.isShowing()).toBe(true);
   });
 

@@ -22,13 +22,14 @@ function ToastView({ shown }: { shown: Store<ShownToast | null> }) {
     <div key={toast.key} className={loading ? 'lx-toast adm-toast-mask toast-util-loading-mask' : 'lx-toast adm-toast-mask'}>
       <div className="adm-toast-wrap">
         {loading ? (
-          <div className="adm-toast-main adm-toast-main-icon" role="status" aria-label="加载中">
+          <div className="adm-toast-main adm-toast-main-icon">
             <div className="adm-toast-icon">
               <Spinner color="white" className="adm-toast-loading" />
             </div>
+            <span className="lx-visually-hidden">加载中</span>
           </div>
         ) : (
-          <div className="adm-toast-main adm-toast-main-text" role="status">
+          <div className="adm-toast-main adm-toast-main-text">
             <AutoCenter>{toast.text}</AutoCenter>
           </div>
         )}
@@ -44,6 +45,10 @@ export function mountToastLayer(shown: Store<ShownToast | null>): void {
   if (!layer) {
     layer = document.createElement('div');
     layer.className = 'lx-toast-layer';
+    // The layer is the live region and is in the document before the first toast is drawn into
+    // it, so that screen readers announce every toast, the first one too.
+    layer.setAttribute('role', 'status');
+    layer.setAttribute('aria-live', 'polite');
     createRoot(layer).render(<ToastView shown={shown} />);
   }
   if (!layer.isConnected) document.body.appendChild(layer);

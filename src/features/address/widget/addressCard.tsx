@@ -28,11 +28,11 @@ export function AddressCard({ address, onSetDefault, onEdit, onDelete }: Address
       <div className="lx-address-card-actions">
         <DefaultAddressToggle isDefault={address.isDefault} onPress={() => onSetDefault(address)} />
         <span className="lx-address-card-spacer" />
-        <button type="button" className="lx-address-card-action" onClick={edit}>
+        <button type="button" className="lx-address-card-action lx-tap-target" onClick={edit}>
           <EditCalendarIcon />
           <span>编辑</span>
         </button>
-        <button type="button" className="lx-address-card-action" onClick={() => onDelete(address)}>
+        <button type="button" className="lx-address-card-action lx-tap-target" onClick={() => onDelete(address)}>
           <DeleteForeverIcon />
           <span>删除</span>
         </button>

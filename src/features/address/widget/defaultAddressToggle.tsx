@@ -11,7 +11,7 @@ export interface DefaultAddressToggleProps {
 export function DefaultAddressToggle({ isDefault, onPress }: DefaultAddressToggleProps) {
   const checked = isDefault === 1;
   return (
-    <button type="button" className="lx-address-default" aria-pressed={checked} onClick={onPress}>
+    <button type="button" className="lx-address-default lx-tap-target" aria-pressed={checked} onClick={onPress}>
       {checked ? <CheckCircleIcon /> : <CircleOutlineIcon />}
       <span>默认地址</span>
     </button>

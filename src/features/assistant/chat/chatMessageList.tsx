@@ -21,6 +21,9 @@ export function ChatMessageList({ groups, callbacks, listRef, onScroll, onUserSc
     <div
       ref={listRef}
       className="lx-chat-list"
+      // Focusable, so that the conversation scrolls from a keyboard or a switch device too.
+      tabIndex={0}
+      aria-label="对话内容"
       onScroll={onScroll}
       onTouchStart={onUserScroll}
       onWheel={onUserScroll}

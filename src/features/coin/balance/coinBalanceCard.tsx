@@ -17,7 +17,7 @@ export function CoinBalanceCard({ balance }: { balance: CoinBalance | null }) {
       <div className="lx-coin-balance-head">
         <span className="lx-coin-balance-title">dov总余额</span>
         {balance?.status === COIN_ACCOUNT_FROZEN && <span className="lx-coin-frozen-badge">已冻结</span>}
-        <button type="button" className="lx-coin-statement-link" onClick={openStatement}>
+        <button type="button" className="lx-coin-statement-link lx-tap-target" onClick={openStatement}>
           查看收支明细
           <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
             <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />

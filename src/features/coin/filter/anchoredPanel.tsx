@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useDialogFocus } from '@/core/overlay/useDialogFocus';
 import './filterPanels.css';
 
 export interface AnchoredPanelProps {
+  /** The name screen readers give the panel. */
+  label: string;
   /** The panel's top edge from the top of the screen; the band above stays uncovered and usable. */
   top: number;
   tag: string;
@@ -15,11 +18,14 @@ export interface AnchoredPanelProps {
  * below it. The overlay service draws centred and bottom sheets only, which would cover the
  * filter bar.
  */
-export function AnchoredPanel({ top, tag, onMaskClick, children }: AnchoredPanelProps) {
+export function AnchoredPanel({ label, top, tag, onMaskClick, children }: AnchoredPanelProps) {
+  const panel = useDialogFocus<HTMLDivElement>();
   return createPortal(
     <div className="lx-coin-anchored" style={{ top }} data-overlay-tag={tag}>
       <div className="lx-coin-anchored-mask" onClick={onMaskClick} />
-      <div className="lx-coin-anchored-panel">{children}</div>
+      <div ref={panel} className="lx-coin-anchored-panel" role="dialog" aria-label={label} tabIndex={-1}>
+        {children}
+      </div>
     </div>,
     document.body,
   );

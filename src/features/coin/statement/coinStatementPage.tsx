@@ -16,9 +16,9 @@ import './statement.css';
 
 const DATE_DIALOG_TAG = 'all';
 const CONDITION_DIALOG_TAG = 'condition';
-const TEXT_COLOR = '343434';
-const ARROW_COLOR = '98989A';
-const OPEN_COLOR = '416FFC';
+const TEXT_COLOR = 'var(--lx-color-text-body)';
+const ARROW_COLOR = 'var(--lx-color-text-muted)';
+const OPEN_COLOR = 'var(--lx-color-accent-text)';
 
 /** The request chain has shown the member what went wrong; nothing is left to undo. */
 function endsReported(action: Promise<void>): void {
@@ -80,6 +80,7 @@ export function CoinStatementPage() {
     DialogOverlay.show({
       tag: DATE_DIALOG_TAG,
       alignment: 'bottom',
+      label: '选择时间',
       builder: (close) => <DatePanel filter={filter} close={close} onConfirm={applyFilter} />,
       onDismiss: () => setDateOpen(false),
     });
@@ -131,14 +132,14 @@ export function CoinStatementPage() {
             arrowColor={isConditionOpen ? OPEN_COLOR : ARROW_COLOR}
           />
         </div>
-        <div className="lx-coin-statement-list" ref={setScrollRoot}>
+        <div className="lx-coin-statement-list" ref={setScrollRoot} tabIndex={0} aria-label="收支明细列表">
           <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading}>
             <LazyMonthList months={months ?? []} scrollRoot={scrollRoot} />
           </RefreshList>
         </div>
       </div>
       {conditionPanelTop !== null && (
-        <AnchoredPanel top={conditionPanelTop} tag={CONDITION_DIALOG_TAG} onMaskClick={closeConditionPanel}>
+        <AnchoredPanel label="筛选" top={conditionPanelTop} tag={CONDITION_DIALOG_TAG} onMaskClick={closeConditionPanel}>
           <ConditionPanel categories={incomeCategories ?? []} filter={filter} close={closeConditionPanel} onConfirm={applyConditions} />
         </AnchoredPanel>
       )}

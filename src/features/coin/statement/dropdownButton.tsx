@@ -1,4 +1,3 @@
-import { hexColor } from '@/core/format';
 import './statement.css';
 
 export interface DropdownButtonProps {
@@ -6,6 +5,7 @@ export interface DropdownButtonProps {
   isOpen: boolean;
   /** Receives the button itself, so that a panel can hang from it. */
   onTap: (button: HTMLElement) => void;
+  /** CSS colours, so that they follow the theme's tokens. */
   textColor: string;
   arrowColor: string;
 }
@@ -17,7 +17,7 @@ export function DropdownButton({ title, isOpen, onTap, textColor, arrowColor }: 
       type="button"
       className="lx-coin-dropdown"
       aria-expanded={isOpen}
-      style={{ color: hexColor(textColor).toCss() }}
+      style={{ color: textColor }}
       onClick={(event) => onTap(event.currentTarget)}
     >
       <span className="lx-coin-dropdown-title">{title}</span>
@@ -28,7 +28,7 @@ export function DropdownButton({ title, isOpen, onTap, textColor, arrowColor }: 
         height="12"
         aria-hidden="true"
       >
-        <path d="M2 4.5 6 8.5 10 4.5" fill="none" stroke={hexColor(arrowColor).toCss()} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+        <path d="M2 4.5 6 8.5 10 4.5" fill="none" style={{ stroke: arrowColor }} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
   );

@@ -29,7 +29,7 @@ export function FeedbackPictureGrid({ images, onAdd, onRemove }: FeedbackPicture
       {images.map((image, index) => (
         <div key={`${index}-${image}`} className="lx-feedback-picture">
           <NetworkImage className="lx-feedback-picture-image" src={image} placeholder="images/hx_imgs_place_holder.png" alt={`反馈图片${index + 1}`} />
-          <button type="button" className="lx-feedback-picture-remove" aria-label={`删除图片${index + 1}`} onClick={() => onRemove(index)}>
+          <button type="button" className="lx-feedback-picture-remove lx-tap-target" aria-label={`删除图片${index + 1}`} onClick={() => onRemove(index)}>
             ×
           </button>
         </div>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { PageScaffold, usePageModel } from '@/core/page';
+import { PageScaffold, useDocumentTitle, usePageModel } from '@/core/page';
 import * as toast from '@/core/toast';
 import { openPage } from '@/core/navigation/openPage';
 import { toastRequestFailure } from '@/core/http/requestFailureToast';
@@ -28,6 +28,8 @@ export function MemberHubPage() {
   const menuModel = usePageModel(() => new HubMenuModel());
   const profileModel = usePageModel(() => new MemberProfileModel());
   const balanceModel = usePageModel(() => new HubBalanceModel());
+  // The hub draws no title bar; its name is what the host's tab calls it.
+  useDocumentTitle('我的');
 
   useEffect(() => {
     menuModel.loadMenus().catch(toastRequestFailure);

@@ -57,7 +57,7 @@ export function ActionBar({
         <div className="lx-action-bar-pager">
           <button
             type="button"
-            className="lx-action-bar-arrow lx-action-bar-arrow--previous"
+            className="lx-action-bar-arrow lx-action-bar-arrow--previous lx-tap-target"
             aria-label="上一个回答"
             disabled={currentPage <= 1}
             onClick={onPrevious}
@@ -65,7 +65,7 @@ export function ActionBar({
           <span className="lx-action-bar-page">{`${currentPage}/${totalPages}`}</span>
           <button
             type="button"
-            className="lx-action-bar-arrow lx-action-bar-arrow--next"
+            className="lx-action-bar-arrow lx-action-bar-arrow--next lx-tap-target"
             aria-label="下一个回答"
             disabled={currentPage >= totalPages}
             onClick={onNext}
@@ -91,7 +91,7 @@ export function ActionBar({
 
 function ToolButton({ label, image, pressed, onTap }: { label: string; image: string; pressed?: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="lx-action-bar-tool" aria-label={label} aria-pressed={pressed} onClick={onTap}>
+    <button type="button" className="lx-action-bar-tool lx-tap-target" aria-label={label} aria-pressed={pressed} onClick={onTap}>
       <img src={`images/${image}.png`} alt="" />
     </button>
   );

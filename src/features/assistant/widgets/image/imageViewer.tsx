@@ -2,6 +2,7 @@ import { Spinner } from '@/core/spinner';
 import { useState, type ReactNode } from 'react';
 import { usePageContext } from '@/core/navigation/pageContext';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
+import { useDocumentTitle } from '@/core/page/useDocumentTitle';
 import { CloseIcon, ErrorIcon } from './imageIcons';
 import { isLoadableImageUrl, isPackagedAssetName } from './imageUrls';
 import { useCachedImage } from './useCachedImage';
@@ -65,6 +66,8 @@ function buildImageContent(child: ReactNode, model: string): ReactNode {
 export function ImageViewer({ child, model = '', onClose }: ImageViewerProps) {
   const page = usePageContext();
   const zoom = useZoomPan(VIEWER_LIMITS);
+  // Shown over another page it keeps that page's title; opened as a page it names itself.
+  useDocumentTitle(onClose ? null : '图片查看');
   const close = () => {
     if (onClose) onClose();
     // Closing the last page of the container asks the host to close the container.

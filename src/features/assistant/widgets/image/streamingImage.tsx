@@ -65,7 +65,7 @@ export function StreamingImage({ imageUrl, width, height = 150, fit = 'contain',
 
   const openFullscreenViewer = () => {
     const child = image.status === 'loaded' && image.src ? <img className="lx-image-viewer-picture" src={image.src} alt="" draggable={false} /> : undefined;
-    DialogOverlay.show({ tag: IMAGE_VIEWER_TAG, builder: (close) => <ImageViewer child={child} model={imageUrl} onClose={close} /> });
+    DialogOverlay.show({ tag: IMAGE_VIEWER_TAG, label: '图片查看', builder: (close) => <ImageViewer child={child} model={imageUrl} onClose={close} /> });
   };
 
   const errorView = () => (

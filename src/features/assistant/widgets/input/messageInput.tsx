@@ -24,7 +24,10 @@ export interface MessageInputHandle {
   editQuestion: (text: string) => void;
 }
 
-/** Grows the field with its text, from one line up to three. */
+/**
+ * Grows the field with its text, from one line up to three. It counts lines rather than
+ * pixels, so that the field keeps fitting its text when the reader's text size changes.
+ */
 function useAutoHeight(field: RefObject<HTMLTextAreaElement | null>, text: string, isTextMode: boolean): void {
   useLayoutEffect(() => {
     const element = field.current;
@@ -32,8 +35,9 @@ function useAutoHeight(field: RefObject<HTMLTextAreaElement | null>, text: strin
     const style = getComputedStyle(element);
     const lineHeight = parseFloat(style.lineHeight) || 20;
     const padding = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
-    element.style.height = 'auto';
-    element.style.height = `${Math.min(element.scrollHeight, lineHeight * MAX_LINES + padding)}px`;
+    element.rows = 1;
+    const lines = Math.round((element.scrollHeight - padding) / lineHeight);
+    element.rows = Math.min(Math.max(lines, 1), MAX_LINES);
   }, [field, text, isTextMode]);
 }
 
@@ -99,7 +103,7 @@ export function MessageInput({ onSend, onVoice, isLoading, isLoadingHistory, con
     <div className="lx-message-input">
       <button
         type="button"
-        className="lx-message-input-mode"
+        className="lx-message-input-mode lx-tap-target"
         aria-label={isTextMode ? '语音输入' : '键盘输入'}
         onClick={onModeButton}
       >
@@ -121,7 +125,7 @@ export function MessageInput({ onSend, onVoice, isLoading, isLoadingHistory, con
           />
           <button
             type="button"
-            className="lx-message-input-send"
+            className="lx-message-input-send lx-tap-target"
             // Keeps the keyboard up: the field stays focused through the tap.
             onPointerDown={(event) => event.preventDefault()}
             onClick={send}

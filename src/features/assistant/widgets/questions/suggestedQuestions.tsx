@@ -39,7 +39,7 @@ export function SuggestedQuestions({ isLoading, isLoadingHistory, questions, onQ
         <span className="lx-common-questions-title">大家都在问</span>
         <button
           type="button"
-          className={canPage ? 'lx-common-questions-refresh lx-common-questions-refresh--active' : 'lx-common-questions-refresh'}
+          className={canPage ? 'lx-common-questions-refresh lx-common-questions-refresh--active lx-tap-target' : 'lx-common-questions-refresh lx-tap-target'}
           disabled={!canPage}
           onClick={handleRefreshTap}
         >

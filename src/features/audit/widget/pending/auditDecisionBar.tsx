@@ -44,6 +44,7 @@ export function AuditDecisionBar({ model }: AuditDecisionBarProps) {
     if (!orderCodes) return;
     DialogOverlay.show({
       tag: REJECT_DIALOG_TAG,
+      label: '驳回原因',
       clickMaskDismiss: false,
       builder: (close) => <RejectReasonDialog onConfirm={(reason) => decide(orderCodes, AuditCheckType.reject, reason)} onClose={close} />,
     });
@@ -55,7 +56,7 @@ export function AuditDecisionBar({ model }: AuditDecisionBarProps) {
         type="button"
         role="checkbox"
         aria-checked={isAllChecked}
-        className="lx-audit-controller-all"
+        className="lx-audit-controller-all lx-tap-target"
         onClick={() => model.selectAll(!isAllChecked)}
       >
         <img
