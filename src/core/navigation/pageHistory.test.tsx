@@ -9,6 +9,7 @@ function fakeWindow(initialState: unknown = null) {
   const target = new EventTarget();
   const entries: unknown[] = [initialState];
   let index = 0;
+  let traversing = 0;
   const history = {
     scrollRestoration: 'auto',
     get state() {
@@ -22,7 +23,9 @@ function fakeWindow(initialState: unknown = null) {
       entries[index] = state;
     },
     go(delta: number) {
+      traversing += 1;
       setTimeout(() => {
+        traversing -= 1;
         const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
         if (next === index) return;
         index = next;
@@ -31,7 +34,14 @@ function fakeWindow(initialState: unknown = null) {
     },
   };
   const win = Object.assign(target, { history }) as unknown as Window;
-  return { win, history, index: () => index, length: () => entries.length, settle: () => new Promise((resolve) => setTimeout(resolve, 5)) };
+  return { win, history, index: () => index, length: () => entries.length, settle };
+
+  // Until every traversal has ended, including those a popstate handler starts; a fixed delay
+  // would end early on a busy machine.
+  async function settle(): Promise<void> {
+    do await new Promise((resolve) => setTimeout(resolve, 0));
+    while (traversing > 0);
+  }
 }
 
 function started(initialState?: unknown) {
