@@ -262,6 +262,7 @@ export function ChatPage({ memberKey }: ChatPageProps) {
   const listCallbacks = {
     isLoading: state.isLoading,
     isLoadingHistory: state.isLoadingHistory,
+    historyFailed: state.historyFailed,
     onQuestionTap,
     onExpandHistory,
     onFeedback: sendFeedback,

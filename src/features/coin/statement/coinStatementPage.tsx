@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppBar } from '@/core/appbar';
-import { PageScaffold, usePageModel } from '@/core/page';
+import { FailureView, PageScaffold, usePageModel } from '@/core/page';
 import * as log from '@/core/log';
 import { DialogOverlay } from '@/core/overlay';
 import { RefreshList, RefreshController } from '@/core/refresh';
@@ -33,7 +33,7 @@ export function CoinStatementPage() {
   // Where the condition panel hangs from (the lower edge of "筛选"), while it is open.
   const [conditionPanelTop, setConditionPanelTop] = useState<number | null>(null);
   const [scrollRoot, setScrollRoot] = useState<HTMLElement | null>(null);
-  const { filter, months, incomeCategories } = model.state;
+  const { filter, months, incomeCategories, failure } = model.state;
   const isConditionOpen = conditionPanelTop !== null;
   const closeConditionPanel = () => setConditionPanelTop(null);
 
@@ -51,6 +51,8 @@ export function CoinStatementPage() {
     });
 
   const applyFilter = (next: StatementFilter) => endsReported(afterRefresh(model.applyFilter(next)));
+
+  const retry = () => afterRefresh(model.refresh()).catch(() => {});
 
   const onRefresh = async () => {
     try {
@@ -132,9 +134,14 @@ export function CoinStatementPage() {
           />
         </div>
         <div className="lx-coin-statement-list" ref={setScrollRoot}>
-          <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading}>
-            <LazyMonthList months={months ?? []} scrollRoot={scrollRoot} />
-          </RefreshList>
+          {failure !== null ? (
+            <FailureView reason={failure} onRetry={retry} />
+          ) : (
+            <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading}>
+              {months?.length === 0 && <div className="lx-coin-statement-empty">暂无收支明细</div>}
+              <LazyMonthList months={months ?? []} scrollRoot={scrollRoot} />
+            </RefreshList>
+          )}
         </div>
       </div>
       {conditionPanelTop !== null && (

@@ -2,7 +2,7 @@ import { PageModel, ViewState } from '@/core/page';
 import { RequestOptions, toastRequestFailure } from '@/core/http';
 import * as toast from '@/core/toast';
 import { moduleConfig } from '@/core/config/moduleConfig';
-import { loadProductGroups } from '@/core/productGroup/loadProductGroups';
+import { loadProductGroups, type ProductGroupsAnswer } from '@/core/productGroup/loadProductGroups';
 import type { ProductGroup } from '@/core/productGroup/productGroup';
 import { feedbackSubmissionParams } from './feedbackSubmission';
 import type { FeedbackQuestion } from './feedbackQuestion';
@@ -72,8 +72,8 @@ export class FeedbackFormModel extends PageModel<FeedbackFormState> {
     this.patch({ imageList: this.state.imageList.filter((_image, position) => position !== index) });
   }
 
-  /** The groups, or null when the query failed (its failure has been shown). */
-  loadProductGroups(): Promise<ProductGroup[] | null> {
+  /** The groups, or why the query failed (its failure has been shown). */
+  loadProductGroups(): Promise<ProductGroupsAnswer> {
     return loadProductGroups(this.networkService);
   }
 

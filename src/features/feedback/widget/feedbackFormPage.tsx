@@ -64,9 +64,9 @@ export function FeedbackFormPage({ questions }: { questions: FeedbackQuestion[] 
   });
 
   const pickProductGroup = useDebouncedTap(() => {
-    void model.loadProductGroups().then((groups) => {
+    void model.loadProductGroups().then((answer) => {
       if (model.isDisposed) return;
-      showProductGroupSheet(groups ?? [], (group) => model.selectProductGroup(group));
+      showProductGroupSheet(answer, () => model.loadProductGroups(), (group) => model.selectProductGroup(group));
     });
   });
 
