@@ -39,7 +39,7 @@ interface HubBalancesProps {
 export function HubBalances({ coinBalance, activityInfo, onOpenCoins, failure = null, onRetry }: HubBalancesProps) {
   if (failure !== null && onRetry) {
     return (
-      <div className="lx-mine-balances lx-mine-section-failed">
+      <div className="lx-mine-balances lx-mine-section-failed lx-mine-tappable">
         <FailureView compact reason={failure} onRetry={onRetry} />
       </div>
     );
