@@ -42,7 +42,7 @@ describe('AddressListPage', () => {
     ['a refusal', { code: 1, msg: '系统繁忙', data: null }, '系统繁忙'],
     ['an unreadable answer', { code: 0, data: { addresses: [{ province: 44 }] } }, '数据异常，请稍后再试'],
   ])('after %s says why instead of "暂无地址", offers no way to add, and "重新加载" shows the book', async (_name, failed, reason) => {
-    let answer: object = failed;
+    let answer: Record<string, unknown> = failed;
     fakeAddressBackend({ list: () => answer });
     await renderPage();
     expect(screen.getByText('加载失败')).toBeTruthy();
