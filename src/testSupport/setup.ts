@@ -4,4 +4,4 @@ import { cleanup } from '@testing-library/react';
 afterEach(() => cleanup());
 
 // jsdom lays nothing out, so it has no scrolling into view; forms call it to show a wrong field.
-Element.prototype.scrollIntoView ??= function scrollIntoView() {};
+if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= function scrollIntoView() {};

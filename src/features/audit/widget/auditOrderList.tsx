@@ -39,16 +39,10 @@ export function AuditOrderList({ model, queryType, renderOrder }: AuditOrderList
     else controller.loadNoData();
   };
 
-  if (failure !== null) {
-    return (
-      <div className="lx-audit-list" data-query-type={queryType}>
-        <FailureView reason={failure} onRetry={() => model.loadOrders(queryType).catch(() => {})} />
-      </div>
-    );
-  }
   return (
     <div className="lx-audit-list" data-query-type={queryType}>
       <RefreshList controller={controller} onRefresh={refresh} onLoading={loadMore}>
+        {failure !== null && <FailureView reason={failure} onRetry={() => model.loadOrders(queryType).catch(() => {})} />}
         {orders?.length === 0 && <div className="lx-audit-list-empty">暂无订单</div>}
         <div className="lx-audit-list-orders">
           {(orders ?? []).map((order, index) => (

@@ -8,7 +8,7 @@ import { usePageVisibility } from '@/core/navigation/pageContext';
 import { AnchoredPanel } from '../filter/anchoredPanel';
 import { ConditionPanel } from '../filter/conditionPanel';
 import { DatePanel } from '../filter/datePanel';
-import { dateLabelOf, type StatementFilter } from '../filter/statementFilter';
+import { activeConditionCount, dateLabelOf, type StatementFilter } from '../filter/statementFilter';
 import { CoinStatementModel } from './coinStatementModel';
 import { DropdownButton } from './dropdownButton';
 import { LazyMonthList } from './lazyMonthList';
@@ -127,6 +127,7 @@ export function CoinStatementPage() {
           />
           <DropdownButton
             title="筛选"
+            activeCount={activeConditionCount(filter)}
             isOpen={isConditionOpen}
             onTap={onConditionTap}
             textColor={isConditionOpen ? OPEN_COLOR : TEXT_COLOR}
