@@ -8,6 +8,7 @@ const STATEMENT = '/appapi/root-ora-order/smallTargetApi/queryIncomeList';
 const AUDIT_LIST = '/appapi/root-ora-order/order/queryGoldOrderList';
 const ADDRESS_LIST = '/appapi/root-ora-member/member/addressApi/list';
 const MENUS = '/appapi/root-ora-member/user/queryMemberMenu';
+const PROFILE = '/appapi/root-ora-member/member/profile';
 const CATEGORIES = '/appapi/root-ora-member/memberFeedBack/queryFeedbackCategoryInfos';
 const PRODUCT_GROUPS = '/appapi/root-ora-commodity/skuInfoApi/queryProductGroupList';
 
@@ -87,6 +88,13 @@ const PAGES: readonly FailingPage[] = [
     open: async (page) => (await framed(page, 'onePage')).locator('.lx-mine-balances'),
     notShown: (area) => [area.getByText('¥'), area.getByText('元')],
     data: (area) => area.locator('.lx-mine-balance-amount').first(),
+  },
+  {
+    name: 'the hub\'s profile',
+    paths: [PROFILE],
+    open: async (page) => (await framed(page, 'onePage')).locator('.lx-mine-header'),
+    notShown: (area) => [area.locator('.lx-mine-mobile'), area.locator('.lx-mine-nickname')],
+    data: (area) => area.locator('.lx-mine-mobile'),
   },
   {
     name: 'the hub\'s tools',

@@ -39,13 +39,18 @@ export function MemberHubPage() {
   const { coinBalance, activityInfo, coinFailure, activityFailure } = balanceModel.state;
   const retryBalances = () => balanceModel.retryFailed();
   const retryMenus = () => menuModel.loadMenus().catch(toastRequestFailure);
+  const retryProfile = () => profileModel.loadProfile().catch(toastRequestFailure);
   return (
     <PageScaffold>
       <div className="lx-mine">
         <img className="lx-mine-background" src="images/hx_mine_head_bg.png" alt="" onClick={openCoinPage} />
         {/* Only the sections take taps; the gaps between them let a tap reach the background. */}
         <div className="lx-mine-content">
-          <HubProfileHeader member={profileModel.state.profile?.member ?? null} />
+          <HubProfileHeader
+            member={profileModel.state.profile?.member ?? null}
+            failure={profileModel.state.failure}
+            onRetry={retryProfile}
+          />
           <HubBalances
             coinBalance={coinBalance}
             activityInfo={activityInfo}
