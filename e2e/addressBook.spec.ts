@@ -139,13 +139,14 @@ test('edits an address on the update path, the address code before the province'
 
 test('a refused save shows the backend\'s message and keeps the page with its input', async ({ page, request }) => {
   const frame = await openAddressList(page);
-  await listPage(frame).getByRole('button', { name: '添加地址' }).click();
+  await card(frame, '王强').getByRole('button', { name: '编辑' }).click();
+  await editPage(frame).getByPlaceholder('请填写收货人姓名').fill('王小强');
+  await queueBackendFault(request, `${API}/updateDefault`, { code: 1, msg: '收货人姓名不合规' });
   await editPage(frame).getByRole('button', { name: '保存' }).click();
-  await expect(toast(frame, '请填写收货人姓名')).toBeVisible();
+  await expect(toast(frame, '收货人姓名不合规')).toBeVisible();
   await expect(editPage(frame)).toBeVisible();
-  expect(await bodyOf(request, `${API}/add`)).toEqual([
-    { district: '', receiverName: '', city: '', towns: '', receiverMobileNumber: '', street: '', receiverGender: '1', isDefault: null, addressSource: '2', province: null },
-  ]);
+  await expect(editPage(frame).getByPlaceholder('请填写收货人姓名')).toHaveValue('王小强');
+  expect((await bodyOf(request, `${API}/updateDefault`)).map((body) => body.receiverName)).toEqual(['王小强']);
 });
 
 test('leaving the editor without saving does not reload the list and keeps the card as saved', async ({ page, request }) => {

@@ -84,7 +84,7 @@ test('rejecting asks for a cleaned reason of at most 20 characters', async ({ pa
   await frame.locator('.adm-center-popup-mask').click({ position: { x: 20, y: 20 } });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(toast(frame, '请输入驳回原因')).toBeVisible();
+  await expect(dialog.locator('.lx-field-error')).toHaveText('请输入驳回原因');
   await expect(dialog).toBeVisible();
 
   const field = dialog.getByPlaceholder('请输入驳回原因');

@@ -71,21 +71,21 @@ test('a complete feedback from the category grid is stored with the described bo
   ]);
 });
 
-test.describe('a missing entry is named, in the form order, and nothing is sent', () => {
-  const cases: { name: string; steps: Step[]; shown: string; questions?: object[] }[] = [
-    { name: 'an untouched form', steps: [], shown: '请选择问题' },
-    { name: 'everything but the question', steps: ['orderNumber', 'description', 'productGroup'], shown: '请选择问题' },
-    { name: 'a category without questions', steps: ['orderNumber', 'description', 'productGroup'], shown: '请选择问题', questions: [] },
-    { name: 'no order number, the description filled', steps: ['question', 'description', 'productGroup'], shown: '请输入订单号' },
-    { name: 'no description', steps: ['question', 'orderNumber', 'productGroup'], shown: '请输入问题描述' },
-    { name: 'no product group', steps: ['question', 'orderNumber', 'description', 'pictures'], shown: '请选择产品组' },
+test.describe('every missing entry is named under its field, in the form order, and nothing is sent', () => {
+  const cases: { name: string; steps: Step[]; shown: string[]; questions?: object[] }[] = [
+    { name: 'an untouched form', steps: [], shown: ['请选择问题', '请输入订单号', '请输入问题描述', '请选择产品组'] },
+    { name: 'everything but the question', steps: ['orderNumber', 'description', 'productGroup'], shown: ['请选择问题'] },
+    { name: 'a category without questions', steps: ['orderNumber', 'description', 'productGroup'], shown: ['请选择问题'], questions: [] },
+    { name: 'no order number, the description filled', steps: ['question', 'description', 'productGroup'], shown: ['请输入订单号'] },
+    { name: 'no description', steps: ['question', 'orderNumber', 'productGroup'], shown: ['请输入问题描述'] },
+    { name: 'no product group', steps: ['question', 'orderNumber', 'description', 'pictures'], shown: ['请选择产品组'] },
   ];
   for (const { name, steps, shown, questions = QUESTIONS } of cases) {
     test(name, async ({ page, request }) => {
       const frame = await openModulePage(page, 'fourPage', { args: { model: questions } });
       await fill(frame, steps);
       await frame.getByRole('button', { name: '提交', exact: true }).click();
-      await expect(toast(frame, shown)).toBeVisible();
+      await expect(topPage(frame).locator('.lx-field-error')).toHaveText(shown);
       await expect(topPage(frame)).toHaveAttribute('data-page-name', 'fourPage');
       expect(await backendRequests(request, SUBMIT)).toHaveLength(0);
     });
@@ -116,14 +116,15 @@ test('a tapped question stays marked, and the mark is back when the category is 
   await expect(frame.getByRole('button', { name: '物流信息不更新' })).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('a failed product-group query opens an empty sheet', async ({ page, request }) => {
+test('a failed product-group query opens the sheet with the failure', async ({ page, request }) => {
   await queueBackendFault(request, '/appapi/root-ora-commodity/skuInfoApi/queryProductGroupList', { status: 500 });
   const frame = await openModulePage(page, 'fourPage', { args: { model: QUESTIONS } });
   await frame.getByText('请选择产品组').click();
   await expect(toast(frame, '状态码：500 服务器内部错误')).toBeVisible();
   const sheet = frame.getByRole('dialog', { name: '选择产品组' });
-  await expect(sheet.getByText('暂无产品组')).toBeVisible();
-  await expect(sheet.getByRole('button')).toHaveCount(0);
+  await expect(sheet.getByText('加载失败', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('暂无产品组')).toHaveCount(0);
+  await expect(sheet.getByRole('button')).toHaveText(['重新加载']);
 });
 
 test('the add tile goes once eight pictures are shown', async ({ page }) => {

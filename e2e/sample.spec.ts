@@ -82,14 +82,15 @@ test.describe('keyboard page', () => {
     await expect(frame.getByText('已选：咖啡')).toBeVisible();
   });
 
-  test('"点击" while the query fails opens the sheet with an empty list', async ({ page, request }) => {
+  test('"点击" while the query fails opens the sheet with the failure and its reason', async ({ page, request }) => {
     await queueBackendFault(request, PRODUCT_GROUPS, { code: 1, msg: '会员不存在' });
     const frame = await openModulePage(page, 'keyBoardPage');
     await frame.getByRole('button', { name: '点击' }).click();
     await expect(toast(frame, '会员不存在')).toBeVisible();
     const sheet = frame.getByRole('dialog', { name: '选择产品组' });
-    await expect(sheet.getByText('暂无产品组')).toBeVisible();
-    await expect(sheet.getByRole('button')).toHaveCount(0);
+    await expect(sheet.locator('.lx-failure-view')).toContainText('加载失败会员不存在');
+    await expect(sheet.getByText('暂无产品组')).toHaveCount(0);
+    await expect(sheet.getByRole('button')).toHaveText(['重新加载']);
   });
 });
 

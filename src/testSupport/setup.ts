@@ -5,3 +5,6 @@ import { cleanup } from '@testing-library/react';
 if (typeof document !== 'undefined') await (await import('@/core/overlay')).loadDialogOverlayView();
 
 afterEach(() => cleanup());
+
+// jsdom lays nothing out, so it has no scrolling into view; forms call it to show a wrong field.
+if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= function scrollIntoView() {};

@@ -4,6 +4,7 @@ export { HttpFailure, type HttpFailureKind } from './client/httpFailure';
 export { HttpRequestError } from './client/httpRequestError';
 export { NetworkService } from './client/networkService';
 export type { TimingRecord } from './client/resourceTiming';
+export { envelopeFailureReason, failureReason } from './failureReason';
 export { chainLeavesSilent, showEnvelopeFailure, toastRequestFailure } from './requestFailureToast';
 export { LogInterceptor } from './interceptors/logInterceptor';
 export { DataTransformInterceptor } from './interceptors/dataTransformInterceptor';

@@ -2,8 +2,7 @@ import { MissingSettingError } from '@/core/config/moduleConfig';
 import { SafeNumConverter } from '@/core/jsonConverter';
 import * as toast from '@/core/toast';
 import { HttpRequestError } from './client/httpRequestError';
-
-const UNREADABLE_ANSWER_TEXT = '数据异常，请稍后再试';
+import { UNREADABLE_ANSWER_TEXT } from './failureReason';
 
 /** Envelope codes that are no error for the member: the request chain raises no toast for them. */
 const SILENT_CODES = new Set([0, 2025]);

@@ -11,13 +11,21 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('product-group query', () => {
   it.each([
-    { name: 'the groups on success', envelope: new ListEnvelope(0, null, null, [teaGroup]), groups: [teaGroup] },
-    { name: 'an empty list on a success without data', envelope: new ListEnvelope<ProductGroup>(0, null, null, null), groups: [] },
-    { name: 'null on a refusal', envelope: new ListEnvelope<ProductGroup>(1, null, '会员不存在', null), groups: null },
-  ])('yields $name', async ({ envelope, groups }) => {
+    { name: 'the groups on success', envelope: new ListEnvelope(0, null, null, [teaGroup]), answer: { groups: [teaGroup], failure: null } },
+    {
+      name: 'an empty list on a success without data',
+      envelope: new ListEnvelope<ProductGroup>(0, null, null, null),
+      answer: { groups: [], failure: null },
+    },
+    {
+      name: 'the backend message on a refusal',
+      envelope: new ListEnvelope<ProductGroup>(1, null, '会员不存在', null),
+      answer: { groups: null, failure: '会员不存在' },
+    },
+  ])('yields $name', async ({ envelope, answer }) => {
     const networkService = new NetworkService();
     const postList = vi.spyOn(networkService, 'postList').mockResolvedValue(envelope);
-    await expect(loadProductGroups(networkService)).resolves.toEqual(groups);
+    await expect(loadProductGroups(networkService)).resolves.toEqual(answer);
     expect(postList.mock.calls[0][1].params).toEqual({ memberKey: '1000100' });
   });
 });

@@ -1,18 +1,21 @@
-import { type NetworkService, RequestOptions, toastRequestFailure } from '@/core/http';
+import { envelopeFailureReason, failureReason, type NetworkService, RequestOptions, toastRequestFailure } from '@/core/http';
 import { moduleConfig } from '@/core/config/moduleConfig';
 import { asJsonMap } from '@/core/jsonConverter';
 import { ProductGroup } from './productGroup';
 
 const PRODUCT_GROUPS_PATH = '/appapi/root-ora-commodity/skuInfoApi/queryProductGroupList';
 
-/** The groups, or null when the query failed (its failure has been shown). */
-export async function loadProductGroups(networkService: NetworkService): Promise<ProductGroup[] | null> {
+/** The groups, or why there are none to pick from (the failure has been shown as well). */
+export type ProductGroupsAnswer = { groups: ProductGroup[]; failure: null } | { groups: null; failure: string };
+
+export async function loadProductGroups(networkService: NetworkService): Promise<ProductGroupsAnswer> {
   try {
     const options = new RequestOptions(PRODUCT_GROUPS_PATH, { memberKey: moduleConfig().value('memberKeys.feedbackQuery') });
     const envelope = await networkService.postList((json) => ProductGroup.fromJson(asJsonMap(json, 'product group')), options);
-    return envelope.isSuccess ? (envelope.data ?? []) : null;
+    if (envelope.isSuccess) return { groups: envelope.data ?? [], failure: null };
+    return { groups: null, failure: envelopeFailureReason(envelope, '加载失败') };
   } catch (error) {
     toastRequestFailure(error);
-    return null;
+    return { groups: null, failure: failureReason(error) };
   }
 }

@@ -56,12 +56,7 @@ export class ErrorHandleInterceptor extends HttpInterceptor {
   }
 
   private handleHttpError(failure: HttpFailure): void {
-    const status = failure.response?.status;
-    const message =
-      status === undefined
-        ? ErrorHandleInterceptor.failureKindMessage[failure.kind]
-        : (ErrorHandleInterceptor.errorCodeMessage[String(status)] ?? '网络异常');
-    toast.showToast(message);
+    toast.showToast(httpFailureText(failure));
   }
 
   private handleDataError(response: AxiosResponse): void {
@@ -72,4 +67,12 @@ export class ErrorHandleInterceptor extends HttpInterceptor {
     const msg = body['msg'];
     toast.showToast(typeof msg === 'string' ? msg : '未知错误');
   }
+}
+
+/** The member's text for a failed exchange: by its HTTP status when it has one, else by what went wrong. */
+export function httpFailureText(failure: { kind: HttpFailureKind; response?: { status: number } }): string {
+  const status = failure.response?.status;
+  return status === undefined
+    ? ErrorHandleInterceptor.failureKindMessage[failure.kind]
+    : (ErrorHandleInterceptor.errorCodeMessage[String(status)] ?? '网络异常');
 }

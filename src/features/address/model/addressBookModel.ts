@@ -1,5 +1,5 @@
 import { PageModel, ViewState } from '@/core/page';
-import { RequestOptions } from '@/core/http';
+import { envelopeFailureReason, failureReason, RequestOptions } from '@/core/http';
 import { memberInfo } from '@/core/protocol/memberInfo';
 import type { DeliveryAddress } from './deliveryAddress';
 import { AddressList } from './addressList';
@@ -12,6 +12,8 @@ const REMOVE_PATH = '/appapi/root-ora-member/member/addressApi/remove';
 export interface AddressBookState {
   /** The last list received; a failed reload keeps it. */
   addressList: AddressList | null;
+  /** Why the first load failed, until a list is received: the book is then unknown, not empty. */
+  failure: string | null;
 }
 
 /**
@@ -20,18 +22,31 @@ export interface AddressBookState {
  */
 export class AddressBookModel extends PageModel<AddressBookState> {
   constructor() {
-    super({ addressList: null });
+    super({ addressList: null, failure: null });
   }
 
   async loadData(): Promise<AddressList | null> {
-    // The list takes "addressSource" as a text, the removal as a number.
-    const envelope = await this.networkService.post(
-      AddressList.fromJson,
-      new RequestOptions(LIST_PATH, { memberKey: memberInfo().memberKey, addressSource: '2' }),
-    );
-    if (!envelope.isSuccess) throw new Error('获取地址列表失败');
-    this.patch({ addressList: envelope.data, viewState: ViewState.success });
+    let envelope;
+    try {
+      // The list takes "addressSource" as a text, the removal as a number.
+      envelope = await this.networkService.post(
+        AddressList.fromJson,
+        new RequestOptions(LIST_PATH, { memberKey: memberInfo().memberKey, addressSource: '2' }),
+      );
+    } catch (error) {
+      this.failFirstLoad(failureReason(error));
+      throw error;
+    }
+    if (!envelope.isSuccess) {
+      this.failFirstLoad(envelopeFailureReason(envelope, '获取地址列表失败'));
+      throw new Error('获取地址列表失败');
+    }
+    this.patch({ addressList: envelope.data, failure: null, viewState: ViewState.success });
     return envelope.data;
+  }
+
+  private failFirstLoad(reason: string): void {
+    if (this.state.viewState !== ViewState.success) this.patch({ failure: reason, viewState: ViewState.error });
   }
 
   async setDefaultAddress(address: DeliveryAddress): Promise<true> {

@@ -30,6 +30,9 @@ function renderPage(data: DeliveryAddress) {
   return close;
 }
 
+/** A new address with every required entry. */
+const complete = () => new DeliveryAddress({ ...saved().toJson(), addressCode: null });
+
 const defaultToggle = () => screen.getByRole('button', { name: '默认地址' });
 
 afterEach(() => vi.restoreAllMocks());
@@ -75,7 +78,7 @@ describe('AddressEditPage', () => {
   });
 
   it.each([
-    ['a new address is added', () => new DeliveryAddress(), 'add', { code: 0, data: null }, true],
+    ['a new address is added', complete, 'add', { code: 0, data: null }, true],
     ['a saved address is updated', saved, 'updateDefault', { code: 0, data: true }, true],
     ['a refused save keeps the page', saved, 'updateDefault', { code: 1, msg: '请填写详细地址', data: false }, false],
   ])('on save, %s', async (_name, address, path, answer, closes) => {
@@ -87,12 +90,25 @@ describe('AddressEditPage', () => {
     else expect(close).not.toHaveBeenCalled();
   });
 
+  it('on save, names every missing entry under its row, focuses the first and sends nothing', async () => {
+    const backend = fakeAddressBackend({});
+    const close = renderPage(new DeliveryAddress({ receiverMobileNumber: '13800001234' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '保存' })));
+    expect(screen.getAllByRole('alert').map((message) => message.textContent)).toEqual(['请填写收货人姓名', '请选择收货地址', '请输入详细地址']);
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('请填写收货人姓名'));
+    expect(backend.sent).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+
+    fireEvent.change(screen.getByPlaceholderText('请填写收货人姓名'), { target: { value: '赵敏' } });
+    expect(screen.getAllByRole('alert').map((message) => message.textContent)).toEqual(['请选择收货地址', '请输入详细地址']);
+  });
+
   it('starts no second save while one is in flight', async () => {
     vi.useFakeTimers();
     try {
       let answer: (value: Record<string, unknown>) => void = () => {};
       const backend = fakeAddressBackend({ add: () => new Promise((resolve) => (answer = resolve)) });
-      renderPage(new DeliveryAddress());
+      renderPage(complete());
       fireEvent.click(screen.getByRole('button', { name: '保存' }));
       await act(async () => vi.advanceTimersByTimeAsync(600));
       fireEvent.click(screen.getByRole('button', { name: '保存' }));

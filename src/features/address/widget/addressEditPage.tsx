@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { AppBar } from '@/core/appbar';
+import { useRevealFirstInvalid, withoutFieldError } from '@/core/form';
 import { showAreaPicker } from '@/core/areaPicker';
 import { PageScaffold, usePageModel } from '@/core/page';
 import { useDebouncedTap } from '@/core/utils';
@@ -7,6 +8,7 @@ import { applyPickedArea, loadAreaLevel } from '../model/addressAreaSelection';
 import type { DeliveryAddress } from '../model/deliveryAddress';
 import { AddressEditorModel } from '../model/addressEditorModel';
 import { addAddressBody, updateAddressBody } from '../model/addressSaveBodies';
+import { missingAddressEntries, type AddressField, type AddressFieldErrors } from '../model/addressEntries';
 import { AddressAreaRow, AddressTextRow } from './addressEditRows';
 import { DefaultAddressToggle } from './defaultAddressToggle';
 import { useClosePage } from './useClosePage';
@@ -32,6 +34,9 @@ export function AddressEditPage({ data }: AddressEditPageProps) {
   const model = usePageModel(() => new AddressEditorModel(data.isDefault, data.address));
   const closePage = useClosePage();
   const saving = useRef(false);
+  const [errors, setErrors] = useState<AddressFieldErrors>({});
+  const { root: formRoot, reveal } = useRevealFirstInvalid<HTMLDivElement>();
+  const clearError = (field: AddressField) => setErrors((shown) => withoutFieldError(shown, field));
 
   const toggleDefault = () => {
     const next = model.state.isDefault === 1 ? 0 : 1;
@@ -44,12 +49,19 @@ export function AddressEditPage({ data }: AddressEditPageProps) {
       onDataLoad: (index, parentCode) => loadAreaLevel(index, parentCode, (level, code) => model.loadAreas(level, code)),
       onFinish: (entries) => {
         model.setAreaText(applyPickedArea(address, entries));
+        clearError('area');
       },
     });
 
   const save = async () => {
     // The loading mask lets taps through, so a save in flight must not start another.
     if (saving.current) return;
+    const missing = missingAddressEntries(address, model.state.areaText);
+    setErrors(missing);
+    if (Object.keys(missing).length > 0) {
+      reveal();
+      return;
+    }
     saving.current = true;
     try {
       if (address.addressCode == null) await model.addAddress(addAddressBody(address));
@@ -65,14 +77,18 @@ export function AddressEditPage({ data }: AddressEditPageProps) {
 
   return (
     <PageScaffold appBar={<AppBar title="编辑地址" onBack={() => closePage()} />}>
-      <div className="lx-address-edit" onPointerDown={blurOutsideFields}>
+      <div className="lx-address-edit" ref={formRoot} onPointerDown={blurOutsideFields}>
         <div className="lx-address-edit-cards">
           <div className="lx-address-edit-card">
             <AddressTextRow
               label="收货人"
               hintText="请填写收货人姓名"
               text={address.receiverName ?? ''}
-              onChanged={(text) => (address.receiverName = text)}
+              onChanged={(text) => {
+                address.receiverName = text;
+                clearError('receiverName');
+              }}
+              error={errors.receiverName}
             />
           </div>
           <div className="lx-address-edit-card">
@@ -80,16 +96,24 @@ export function AddressEditPage({ data }: AddressEditPageProps) {
               label="联系电话"
               hintText="请填写收货人电话"
               text={address.receiverMobileNumber ?? ''}
-              onChanged={(text) => (address.receiverMobileNumber = text)}
+              onChanged={(text) => {
+                address.receiverMobileNumber = text;
+                clearError('receiverMobileNumber');
+              }}
+              error={errors.receiverMobileNumber}
             />
             <div className="lx-address-edit-divider" role="separator" />
-            <AddressAreaRow label="收货地址" hintText="请选择收货地址" text={model.state.areaText} onTap={openAreaPicker} />
+            <AddressAreaRow label="收货地址" hintText="请选择收货地址" text={model.state.areaText} onTap={openAreaPicker} error={errors.area} />
             <div className="lx-address-edit-divider" role="separator" />
             <AddressTextRow
               label="详细地址"
               hintText="请输入详细地址（例：xx路xx号）"
               text={address.towns ?? ''}
-              onChanged={(text) => (address.towns = text)}
+              onChanged={(text) => {
+                address.towns = text;
+                clearError('towns');
+              }}
+              error={errors.towns}
             />
           </div>
         </div>

@@ -1,5 +1,6 @@
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
+import { FieldError, INVALID_FIELD } from '@/core/form';
 import { ForwardArrowIcon } from './addressIcons';
 import './addressEditRows.css';
 
@@ -18,12 +19,15 @@ export interface AddressTextRowProps {
   /** The initial text. */
   text: string;
   onChanged: (text: string) => void;
+  /** The message under the row while its entry is wrong. */
+  error?: string;
 }
 
 /** A labelled one-line text field; every change hands over the whole new text. */
-export function AddressTextRow({ label, hintText, text, onChanged }: AddressTextRowProps) {
+export function AddressTextRow({ label, hintText, text, onChanged, error }: AddressTextRowProps) {
   const [value, setValue] = useState(text);
   return (
+    <div className="lx-address-field" {...{ [INVALID_FIELD]: error !== undefined }}>
     <label className="lx-address-row">
       <RowLabel label={label} />
       <Input
@@ -36,6 +40,8 @@ export function AddressTextRow({ label, hintText, text, onChanged }: AddressText
         }}
       />
     </label>
+    <FieldError message={error} />
+    </div>
   );
 }
 
@@ -44,11 +50,13 @@ export interface AddressAreaRowProps {
   hintText: string;
   text: string;
   onTap: () => void;
+  error?: string;
 }
 
 /** The labelled area row: the hint in grey until an area is chosen, and a forward arrow. */
-export function AddressAreaRow({ label, hintText, text, onTap }: AddressAreaRowProps) {
+export function AddressAreaRow({ label, hintText, text, onTap, error }: AddressAreaRowProps) {
   return (
+    <div className="lx-address-field" {...{ [INVALID_FIELD]: error !== undefined }}>
     <button type="button" className="lx-address-row lx-address-row-choose" onClick={onTap}>
       <RowLabel label={label} />
       <span className={text === '' ? 'lx-address-row-value lx-address-row-hint' : 'lx-address-row-value'}>
@@ -56,5 +64,7 @@ export function AddressAreaRow({ label, hintText, text, onTap }: AddressAreaRowP
       </span>
       <ForwardArrowIcon />
     </button>
+    <FieldError message={error} />
+    </div>
   );
 }

@@ -31,13 +31,30 @@ describe('AddressListPage', () => {
   it.each([
     ['an empty list', () => ({ code: 0, data: { addresses: [] } })],
     ['no list', () => ({ code: 0, data: { button: 1 } })],
-    ['a failed load', () => ({ code: 1, msg: '系统繁忙', data: null })],
-    ['an unreadable answer', () => ({ code: 0, data: { addresses: [{ province: 44 }] } })],
   ])('shows "暂无地址" without pull-to-refresh for %s', async (_name, list) => {
     fakeAddressBackend({ list });
     await renderPage();
     expect(screen.getByText('暂无地址')).toBeTruthy();
     expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { code: 1, msg: '系统繁忙', data: null }, '系统繁忙'],
+    ['an unreadable answer', { code: 0, data: { addresses: [{ province: 44 }] } }, '数据异常，请稍后再试'],
+  ])('after %s says why instead of "暂无地址", offers no way to add, and "重新加载" shows the book', async (_name, failed, reason) => {
+    let answer: Record<string, unknown> = failed;
+    fakeAddressBackend({ list: () => answer });
+    await renderPage();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('暂无地址')).toBeNull();
+    expect(screen.queryByRole('button', { name: '添加地址' })).toBeNull();
+
+    answer = { code: 0, data: { addresses: [LINA] } };
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect(document.querySelectorAll('.lx-address-card')).toHaveLength(1);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getByRole('button', { name: '添加地址' })).toBeTruthy();
   });
 
   it('shows one card per address in the order received', async () => {

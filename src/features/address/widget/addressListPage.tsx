@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppBar } from '@/core/appbar';
-import { PageScaffold, usePageModel } from '@/core/page';
+import { FailureView, PageScaffold, usePageModel, ViewState } from '@/core/page';
 import { RefreshList, RefreshController } from '@/core/refresh';
 import { useDebouncedTap } from '@/core/utils';
 import * as confirmDialog from '@/core/overlay/confirmDialog';
@@ -75,12 +75,17 @@ export function AddressListPage() {
 
   const addAddress = useDebouncedTap(() => void editAddress(null));
 
-  const addresses = model.state.addressList?.addresses ?? [];
+  const { addressList, failure, viewState } = model.state;
+  const addresses = addressList?.addresses ?? [];
+  // Until the book has been received it is unknown: neither "暂无地址" nor a way to add a duplicate.
+  const isKnown = viewState === ViewState.success;
   return (
     <PageScaffold appBar={<AppBar title="我的地址" onBack={() => closePage()} />}>
       <div className="lx-address-list">
         <div className="lx-address-list-content">
-          {addresses.length === 0 ? (
+          {failure !== null ? (
+            <FailureView reason={failure} onRetry={refresh} />
+          ) : !isKnown ? null : addresses.length === 0 ? (
             <div className="lx-address-list-empty">暂无地址</div>
           ) : (
             <RefreshList controller={refreshController} onRefresh={refresh}>
@@ -98,11 +103,13 @@ export function AddressListPage() {
             </RefreshList>
           )}
         </div>
-        <div className="lx-address-bottom-bar">
-          <button type="button" className="lx-address-primary-button" onClick={addAddress}>
-            添加地址
-          </button>
-        </div>
+        {isKnown && (
+          <div className="lx-address-bottom-bar">
+            <button type="button" className="lx-address-primary-button" onClick={addAddress}>
+              添加地址
+            </button>
+          </div>
+        )}
       </div>
     </PageScaffold>
   );

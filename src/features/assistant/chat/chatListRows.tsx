@@ -13,6 +13,7 @@ const thinkingView = <ThinkingView />;
 export interface ChatListCallbacks {
   isLoading: boolean;
   isLoadingHistory: boolean;
+  historyFailed: boolean;
   onQuestionTap: (text: string) => void;
   onExpandHistory: () => void;
   onFeedback: (rating: string | null, messageId: string) => void;
@@ -48,6 +49,7 @@ function rowContent(group: MessageGroup, isLast: boolean, callbacks: ChatListCal
         <HistoryFold
           isLoading={callbacks.isLoading}
           isLoadingHistory={callbacks.isLoadingHistory}
+          hasFailed={callbacks.historyFailed}
           initiallyExpanded={last.content === 'true'}
           height={HISTORY_CONTROL_HEIGHT}
           onExpand={callbacks.onExpandHistory}

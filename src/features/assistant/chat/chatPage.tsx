@@ -9,6 +9,8 @@ import { assistantSettings } from '../config/assistantSettings';
 import { ChatHistory } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
 import { MessageRole } from '../models/messageRole';
+import { MessageStatus } from '../models/messageStatus';
+import { NETWORK_FAILURE_ANSWER } from '../services/answerEventHandler';
 import { chatService } from '../services/chatService';
 import { deleteConversationId, storedConversationId } from '../services/conversationStore';
 import { VoiceConversionService } from '../services/voiceConversionService';
@@ -23,6 +25,7 @@ import { ClearHistoryPopup } from './clearHistoryPopup';
 import { openingRemark } from './openingRemark';
 import { useChatScroll } from './useChatScroll';
 import { useKeyboardInset } from './useKeyboardInset';
+import { useOnlineStatus } from './useOnlineStatus';
 import { voiceTranscript } from './voiceTranscript';
 import './chatPage.css';
 
@@ -202,15 +205,23 @@ export function ChatPage({ memberKey }: ChatPageProps) {
 
   const onEditQuestion = useCallback((text: string) => messageInput.current?.editQuestion(text), []);
 
+  const lastMessage = state.chatHistory.lastMessage;
+  // An answer lost to the network is offered again as a stopped one is.
+  const failedOnNetwork =
+    !state.isLoading &&
+    lastMessage?.role === MessageRole.assistant &&
+    lastMessage.status === MessageStatus.error &&
+    lastMessage.content === NETWORK_FAILURE_ANSWER;
+  const offersRestart = isStopped || failedOnNetwork;
+
   const onPauseTap = () => {
-    if (isStopped) {
-      const last = state.chatHistory.lastMessage;
-      const messageId = last?.role === MessageRole.assistant ? last.id : null;
+    if (offersRestart) {
+      const messageId = lastMessage?.role === MessageRole.assistant ? lastMessage.id : null;
       sendQuestion(lastSentText.current, conversationId(), { messageId, restart: true });
     } else {
       controller.stopStreaming();
     }
-    setIsStopped(!isStopped);
+    setIsStopped(!offersRestart);
   };
 
   const askByVoice = async (path: string) => {
@@ -259,9 +270,12 @@ export function ChatPage({ memberKey }: ChatPageProps) {
     confirmDialog.showCommonDialog('确认', '是否清空所有会话？', () => {}, () => void clearHistory(), 'clean_history', '');
   };
 
+  const isOnline = useOnlineStatus();
+
   const listCallbacks = {
     isLoading: state.isLoading,
     isLoadingHistory: state.isLoadingHistory,
+    historyFailed: state.historyFailed,
     onQuestionTap,
     onExpandHistory,
     onFeedback: sendFeedback,
@@ -290,7 +304,12 @@ export function ChatPage({ memberKey }: ChatPageProps) {
           </div>
         )}
         {state.errorMessage !== null && <div className="lx-chat-error">出了点问题。请重试。</div>}
-        {(state.isLoading || isStopped) && <MessagePauseTool isAnswering={!isStopped} onTap={onPauseTap} />}
+        {(state.isLoading || offersRestart) && <MessagePauseTool isAnswering={!offersRestart} onTap={onPauseTap} />}
+        {!isOnline && (
+          <div className="lx-chat-offline" role="alert">
+            网络未连接，请检查网络设置
+          </div>
+        )}
         <div ref={inputBox} className="lx-chat-input">
           <MessageInput
             ref={messageInput}

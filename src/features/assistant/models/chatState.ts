@@ -4,6 +4,7 @@ export interface ChatStateFields {
   chatHistory?: ChatHistory;
   isLoading?: boolean;
   isLoadingHistory?: boolean;
+  historyFailed?: boolean;
   errorMessage?: string | null;
   conversationId?: string | null;
   isFirstDisplay?: boolean;
@@ -16,6 +17,7 @@ export interface ChatStateChanges {
   errorMessage?: string | null;
   isLoading?: boolean;
   isLoadingHistory?: boolean;
+  historyFailed?: boolean;
 }
 
 /** What the chat page observes; replaced as a whole, never changed. */
@@ -25,6 +27,8 @@ export class ChatState {
   readonly isLoading: boolean;
   /** The older history is being fetched. */
   readonly isLoadingHistory: boolean;
+  /** The last attempt to fetch the older history failed: the fold offers another. */
+  readonly historyFailed: boolean;
   readonly errorMessage: string | null;
   readonly conversationId: string | null;
   readonly isFirstDisplay: boolean;
@@ -33,6 +37,7 @@ export class ChatState {
     this.chatHistory = fields.chatHistory ?? new ChatHistory();
     this.isLoading = fields.isLoading ?? false;
     this.isLoadingHistory = fields.isLoadingHistory ?? false;
+    this.historyFailed = fields.historyFailed ?? false;
     this.errorMessage = fields.errorMessage ?? null;
     this.conversationId = fields.conversationId ?? null;
     this.isFirstDisplay = fields.isFirstDisplay ?? true;
@@ -44,6 +49,7 @@ export class ChatState {
       chatHistory: changes.chatHistory ?? this.chatHistory,
       isLoading: changes.isLoading ?? this.isLoading,
       isLoadingHistory: changes.isLoadingHistory ?? this.isLoadingHistory,
+      historyFailed: changes.historyFailed ?? this.historyFailed,
       errorMessage: changes.errorMessage ?? null,
       conversationId: changes.conversationId ?? this.conversationId,
       isFirstDisplay: this.isFirstDisplay,

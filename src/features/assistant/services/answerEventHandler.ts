@@ -5,6 +5,8 @@ import { ChatMessage } from '../models/chatMessage';
 import { MessageStatus } from '../models/messageStatus';
 
 export const FALLBACK_ANSWER = '哎呀呀，您的问题触发我当前的知识盲区。';
+/** The answer when the network failed before any of it arrived: the service never had a say. */
+export const NETWORK_FAILURE_ANSWER = '网络异常，请稍后重试';
 
 const WORKFLOW_EVENTS = new Set(['workflow_started', 'node_started', 'node_finished', 'workflow_finished']);
 const TTS_EVENTS = new Set(['tts_message', 'tts_message_end']);
@@ -65,6 +67,11 @@ export class AnswerEventHandler {
   /** The answer so far, marked as stopped by the member. */
   cancelledMessage(): ChatMessage {
     return this.snapshot(MessageStatus.cancelled);
+  }
+
+  /** The network failed before any answer arrived: an error the member can answer again. */
+  networkFailureMessage(): ChatMessage {
+    return ChatMessage.assistant(NETWORK_FAILURE_ANSWER, { query: this.queryOf(), status: MessageStatus.error });
   }
 
   /** The fallback text as a complete answer, optionally to the question asked. */

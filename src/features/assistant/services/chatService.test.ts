@@ -18,7 +18,7 @@ import { ChatHistory } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
 import { MessageRole } from '../models/messageRole';
 import { MessageStatus } from '../models/messageStatus';
-import { FALLBACK_ANSWER } from './answerEventHandler';
+import { FALLBACK_ANSWER, NETWORK_FAILURE_ANSWER } from './answerEventHandler';
 import { ChatService, DEFAULT_OPENING_REMARK, httpErrorCode } from './chatService';
 
 vi.mock('@/core/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() }));
@@ -123,6 +123,7 @@ const shape = (m: ChatMessage) => ({ content: m.content, status: m.status, query
 const streaming = (content: string) => ({ content, status: MessageStatus.streaming, query: QUESTION });
 const failedAnswer = { content: FALLBACK_ANSWER, status: MessageStatus.sent, query: QUESTION };
 const unreadable = { content: FALLBACK_ANSWER, status: MessageStatus.sent, query: null };
+const networkFailure = { content: NETWORK_FAILURE_ANSWER, status: MessageStatus.error, query: QUESTION };
 
 describe('streamMessage against a live event stream', () => {
   it('delivers a complete answer, sends the described request and stores the conversation id', async () => {
@@ -185,6 +186,7 @@ describe('streamMessage against a live event stream', () => {
     },
     { name: 'a stall past the idle timeout', steps: [answer('a'), 'stall'], expected: [streaming('a'), failedAnswer] },
     { name: 'a dropped connection', steps: [answer('a'), 'drop'], expected: [streaming('a'), failedAnswer] },
+    { name: 'a connection dropped before any answer', steps: [': keep-alive\n\n', 'drop'], expected: [networkFailure] },
     {
       name: 'a character split across chunks',
       steps: (() => {

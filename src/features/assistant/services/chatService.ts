@@ -91,9 +91,9 @@ export class ChatService {
     }
     const body = this.answerRequestBody(queryOf() ?? '', memberKey, conversationId);
     const watch = new ExchangeWatch(cancelHandle?.signal, this.timeouts.connectTimeoutMs, this.timeouts.receiveTimeoutMs);
+    let delivered = false;
     try {
       const stream = await this.openAnswerStream(body, watch);
-      let delivered = false;
       for await (const message of answerSnapshots(answerStreamChunks(stream, watch), handler)) {
         delivered = true;
         yield message;
@@ -104,7 +104,7 @@ export class ChatService {
         yield handler.fallbackMessage({ withQuery: true });
       }
     } catch (error) {
-      yield this.failureMessage(error, handler);
+      yield !delivered && isNetworkFailure(error) ? handler.networkFailureMessage() : this.failureMessage(error, handler);
     } finally {
       watch.dispose();
     }
@@ -270,6 +270,15 @@ export class ChatService {
       log.error('保存会话ID失败: ' + String(error));
     }
   }
+}
+
+/**
+ * The connection could not be made or broke (offline, refused, reset, name not resolved): a
+ * browser gives no finer reason. Timeouts, cancellations and answered statuses are not.
+ */
+function isNetworkFailure(error: unknown): boolean {
+  if (!(error instanceof HttpFailure) || error.response !== undefined) return false;
+  return error.kind === 'unknown' || error.kind === 'connectionError';
 }
 
 /** The question texts of the suggested questions. */

@@ -120,13 +120,13 @@ export class ChatController {
   /** Puts the conversation's server-side history before the current groups, behind an unfolded separator. */
   async loadConversationHistory(conversationId: string, memberKey: string): Promise<void> {
     if (conversationId === '') return;
-    this.store.set(this.state.copyWith({ isLoadingHistory: true }));
+    this.store.set(this.state.copyWith({ isLoadingHistory: true, historyFailed: false }));
     let fetched: ChatMessage[];
     try {
       fetched = await this.chatService.fetchConversationHistory(conversationId, memberKey);
     } catch (error) {
       log.error('===============' + String(error));
-      this.store.set(this.state.copyWith({ isLoadingHistory: false, errorMessage: failureText(error) }));
+      this.store.set(this.state.copyWith({ isLoadingHistory: false, historyFailed: true, errorMessage: failureText(error) }));
       return;
     }
     const loaded = new ChatHistory({ messages: fetched.map((message) => [message]) });

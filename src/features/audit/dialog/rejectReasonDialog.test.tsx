@@ -25,13 +25,18 @@ describe('RejectReasonDialog', () => {
     ['nothing', ''],
     ['only blanks', '   '],
     ['only removed symbols', '。😀'],
-  ])('refuses a reason of %s and stays open', (_name, typed) => {
-    const { onConfirm, onClose, type } = renderDialog();
+  ])('refuses a reason of %s under the field, which takes the focus, and stays open', (_name, typed) => {
+    const { onConfirm, onClose, field, type } = renderDialog();
     type(typed);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(toastSpy).toHaveBeenCalledWith('请输入驳回原因');
+    expect(screen.getByRole('alert').textContent).toBe('请输入驳回原因');
+    expect(document.activeElement).toBe(field);
+    expect(toastSpy).not.toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
+
+    type('库存不足');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('confirms the cleaned reason once, then closes', () => {

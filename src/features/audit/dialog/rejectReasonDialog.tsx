@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import * as toast from '@/core/toast';
+import { FieldError, INVALID_FIELD, useRevealFirstInvalid } from '@/core/form';
 import { useDebouncedTap } from '@/core/utils';
 import { RejectReasonInputField } from './rejectReasonInputField';
 import './rejectReasonDialog.css';
@@ -13,11 +13,19 @@ export interface RejectReasonDialogProps {
 /** Asks for the reason of a rejection. Show it with a mask that does not close it. */
 export function RejectReasonDialog({ onConfirm, onClose }: RejectReasonDialogProps) {
   const [reason, setReason] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const { root, reveal } = useRevealFirstInvalid<HTMLDivElement>();
+
+  const changeReason = (next: string) => {
+    setReason(next);
+    setError(null);
+  };
 
   const confirm = useDebouncedTap(() => {
     // A reason of blanks tells the customer nothing.
     if (reason.trim() === '') {
-      toast.showToast('请输入驳回原因');
+      setError('请输入驳回原因');
+      reveal();
       return;
     }
     onConfirm(reason);
@@ -28,7 +36,12 @@ export function RejectReasonDialog({ onConfirm, onClose }: RejectReasonDialogPro
     <div className="lx-audits-dialog">
       <h2 className="lx-audits-dialog-title">驳回原因</h2>
       <p className="lx-audits-dialog-notice">审核不通过的订单将会直接取消,是否确认驳回？如确认驳回，请填写驳回原因</p>
-      <RejectReasonInputField onChange={setReason} />
+      <div ref={root}>
+        <div {...{ [INVALID_FIELD]: error !== null }}>
+          <RejectReasonInputField onChange={changeReason} />
+        </div>
+        <FieldError message={error} />
+      </div>
       <div className="lx-audits-dialog-buttons">
         <button type="button" className="lx-audits-dialog-button lx-audits-dialog-cancel" onClick={onClose}>
           取消

@@ -1,6 +1,6 @@
 import { showEnvelopeFailure } from '@/core/http/requestFailureToast';
 import { PageModel, ViewState } from '@/core/page';
-import { type ApiEnvelope, RequestOptions } from '@/core/http';
+import { type ApiEnvelope, envelopeFailureReason, failureReason, RequestOptions } from '@/core/http';
 import { asJsonMap } from '@/core/jsonConverter';
 import * as log from '@/core/log';
 import * as toast from '@/core/toast';
@@ -24,6 +24,8 @@ export interface AuditTabState {
   hasMore: boolean;
   /** A decision (and the reload after it) is running; another one would act on stale marks. */
   isDeciding: boolean;
+  /** Why the first load failed, while no orders have been received; a failed reload keeps the orders shown. */
+  failure: string | null;
 }
 
 function readDecidedCount(json: unknown): number {
@@ -37,7 +39,7 @@ export class AuditTabModel extends PageModel<AuditTabState> {
   private listGeneration = 0;
 
   constructor() {
-    super({ orders: null, currentPage: 1, hasMore: true, isDeciding: false });
+    super({ orders: null, currentPage: 1, hasMore: true, isDeciding: false, failure: null });
   }
 
   async loadOrders(queryType: string, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
@@ -52,6 +54,7 @@ export class AuditTabModel extends PageModel<AuditTabState> {
     }));
     if (options === null) {
       this.patch({ ...paging, viewState: ViewState.error });
+      this.failFirstLoad(new MissingSettingError('memberKeys.auditList').message);
       return;
     }
     const generation = isRefresh ? ++this.listGeneration : this.listGeneration;
@@ -63,11 +66,13 @@ export class AuditTabModel extends PageModel<AuditTabState> {
       if (generation !== this.listGeneration) return;
       // The request chain has said what went wrong; out of the loading state, the next pull-up may try again.
       this.setViewState(ViewState.error);
+      this.failFirstLoad(failureReason(error));
       throw error;
     }
     if (generation !== this.listGeneration) return;
     if (!envelope.isSuccess) {
       this.setViewState(ViewState.error);
+      this.failFirstLoad(envelopeFailureReason(envelope, '加载失败'));
       showEnvelopeFailure(envelope, '加载失败');
       return;
     }
@@ -80,8 +85,13 @@ export class AuditTabModel extends PageModel<AuditTabState> {
       orders,
       currentPage: isFullPage ? page + 1 : page,
       hasMore: isFullPage,
+      failure: null,
       viewState: ViewState.success,
     });
+  }
+
+  private failFirstLoad(reason: string): void {
+    if (this.state.orders === null) this.patch({ failure: reason });
   }
 
   /** Before the first load has started there is nothing to add to, so a pull-up then does nothing either. */

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ViewState } from '@/core/page';
+import { FailureView, ViewState } from '@/core/page';
 import { RefreshList, RefreshController } from '@/core/refresh';
 import { useStore } from '@/core/state';
 import type { AuditOrder } from '../model/auditOrder';
@@ -17,7 +17,7 @@ export function AuditOrderList({ model, queryType, renderOrder }: AuditOrderList
   const [controller] = useState(() => new RefreshController());
 
   // Any reload (pull-down, a decision) may find more pages again, or none.
-  const { viewState, hasMore, orders } = useStore(model.store);
+  const { viewState, hasMore, orders, failure } = useStore(model.store);
   useEffect(() => {
     if (viewState !== ViewState.success) return;
     if (hasMore) controller.resetNoData();
@@ -42,6 +42,8 @@ export function AuditOrderList({ model, queryType, renderOrder }: AuditOrderList
   return (
     <div className="lx-audit-list" data-query-type={queryType}>
       <RefreshList controller={controller} onRefresh={refresh} onLoading={loadMore}>
+        {failure !== null && <FailureView reason={failure} onRetry={() => model.loadOrders(queryType).catch(() => {})} />}
+        {orders?.length === 0 && <div className="lx-audit-list-empty">暂无订单</div>}
         <div className="lx-audit-list-orders">
           {(orders ?? []).map((order, index) => (
             <div key={`${order.orderCode ?? ''}#${index}`}>{renderOrder(order)}</div>

@@ -1,6 +1,6 @@
 import { Fragment, useEffect } from 'react';
 import { AppBar, Divider } from '@/core/appbar';
-import { PageScaffold, usePageModel } from '@/core/page';
+import { FailureView, PageScaffold, usePageModel } from '@/core/page';
 import type { CoinBalance } from './coinBalance';
 import type { SubBalance } from './subBalance';
 import { CoinBalanceModel } from './coinBalanceModel';
@@ -51,14 +51,22 @@ const COIN_KIND_SECTIONS: readonly CoinKindSection[] = [
   },
 ];
 
-/** The member's coin balances ("coinPage"); until the answer arrives every amount reads 0.00. */
+/** The member's coin balances ("coinPage"); until the answer arrives every amount reads 0.00, and a failed
+ * first load shows why instead of amounts. */
 export function CoinBalancePage() {
   const model = usePageModel(() => new CoinBalanceModel());
   useEffect(() => {
     void model.loadBalance();
   }, [model]);
-  const { balance } = model.state;
+  const { balance, failure } = model.state;
 
+  if (failure !== null) {
+    return (
+      <PageScaffold appBar={<AppBar title="dov余额" />}>
+        <FailureView reason={failure} onRetry={() => model.loadBalance()} />
+      </PageScaffold>
+    );
+  }
   return (
     <PageScaffold appBar={<AppBar title="dov余额" />}>
       <div className="lx-coin-page">

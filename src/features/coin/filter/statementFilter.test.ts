@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateLabelOf, NO_STATEMENT_FILTER, quickRangesOf, type StatementFilter } from './statementFilter';
+import { activeConditionCount, dateLabelOf, NO_STATEMENT_FILTER, quickRangesOf, type StatementFilter } from './statementFilter';
 
 const withDates = (quickRange: string, startDay = '', endDay = ''): StatementFilter => ({ ...NO_STATEMENT_FILTER, quickRange, startDay, endDay });
 
@@ -19,5 +19,14 @@ describe('StatementFilter', () => {
     const chosen = (filter: StatementFilter) => quickRangesOf(filter).map((range) => range.isSelected);
     expect(chosen(withDates('1'))).toEqual([false, true, false]);
     expect(chosen(withDates('', '2024-01-05', '2024-03-01'))).toEqual([false, false, false]);
+  });
+
+  it.each([
+    { conditions: 'none, with a date range', filter: withDates('1'), count: 0 },
+    { conditions: 'an income type', filter: { ...NO_STATEMENT_FILTER, incomeType: '3' }, count: 1 },
+    { conditions: 'a lower amount only', filter: { ...NO_STATEMENT_FILTER, minAmount: '10' }, count: 1 },
+    { conditions: 'both types and a whole amount range', filter: { ...NO_STATEMENT_FILTER, incomeType: '3', expenseType: '5', minAmount: '1', maxAmount: '9' }, count: 3 },
+  ])('"筛选" counts $conditions as $count', ({ filter, count }) => {
+    expect(activeConditionCount(filter)).toBe(count);
   });
 });

@@ -47,3 +47,9 @@ export function dateLabelOf(filter: StatementFilter): string {
   if (filter.startDay !== '' && filter.endDay !== '') return `${filter.startDay}-${filter.endDay}`;
   return ALL_DATES_LABEL;
 }
+
+/** How many conditions of the "筛选" panel restrict the statement: the income type, the expense type, the amount range. */
+export function activeConditionCount(filter: StatementFilter): number {
+  const all = String(ALL_TYPES_CODE);
+  return [filter.incomeType !== all, filter.expenseType !== all, filter.minAmount !== '' || filter.maxAmount !== ''].filter(Boolean).length;
+}

@@ -1,4 +1,5 @@
-import { HttpRequestError, RequestOptions } from '@/core/http';
+import { envelopeFailureReason, failureReason, HttpRequestError, RequestOptions } from '@/core/http';
+import { MissingSettingError } from '@/core/config/moduleConfig';
 import { showEnvelopeFailure } from '@/core/http/requestFailureToast';
 import * as log from '@/core/log';
 import { PageModel, ViewState } from '@/core/page';
@@ -24,6 +25,8 @@ export interface CoinStatementState {
   /** The number of the next page to ask for. */
   currentIndex: number;
   hasMore: boolean;
+  /** Why the first load failed, while no months have been received; a failed later refresh keeps the months shown. */
+  failure: string | null;
 }
 
 /** The statement request's parameters, in the order the backend expects them. */
@@ -58,7 +61,7 @@ export class CoinStatementModel extends PageModel<CoinStatementState> {
   private awaitingRefresh = true;
 
   constructor() {
-    super({ filter: NO_STATEMENT_FILTER, months: null, incomeCategories: null, currentIndex: 1, hasMore: true });
+    super({ filter: NO_STATEMENT_FILTER, months: null, incomeCategories: null, currentIndex: 1, hasMore: true, failure: null });
   }
 
   /** Takes a new filter and shows its first page. */
@@ -96,7 +99,10 @@ export class CoinStatementModel extends PageModel<CoinStatementState> {
       return;
     }
     const memberKey = coinMemberKey();
-    if (memberKey === null) return;
+    if (memberKey === null) {
+      this.failFirstLoad(new MissingSettingError('memberKeys.coin').message);
+      return;
+    }
     const ticket = ++this.statementTicket;
     this.setViewState(ViewState.loading);
 
@@ -106,12 +112,16 @@ export class CoinStatementModel extends PageModel<CoinStatementState> {
       envelope = await this.networkService.postList(StatementMonth.fromJson, options);
     } catch (error) {
       // Never left loading: the list stays usable and a pull-down tries again.
-      if (ticket === this.statementTicket && !isCancel(error)) this.setViewState(ViewState.error);
+      if (ticket === this.statementTicket && !isCancel(error)) {
+        this.setViewState(ViewState.error);
+        this.failFirstLoad(failureReason(error));
+      }
       throw error;
     }
     if (ticket !== this.statementTicket) return;
     if (!envelope.isSuccess) {
       this.setViewState(ViewState.error);
+      this.failFirstLoad(envelopeFailureReason(envelope, '加载失败'));
       showEnvelopeFailure(envelope, '加载失败');
       return;
     }
@@ -123,8 +133,13 @@ export class CoinStatementModel extends PageModel<CoinStatementState> {
     this.patch({
       months: isRefresh || months === null ? received : [...months, ...received],
       ...(isFullPage ? { currentIndex: currentIndex + 1 } : { hasMore: false }),
+      failure: null,
       viewState: ViewState.success,
     });
+  }
+
+  private failFirstLoad(reason: string): void {
+    if (this.state.months === null) this.patch({ failure: reason });
   }
 
   /** Fetches the income categories of the condition panel; a failure leaves the panel without them. */

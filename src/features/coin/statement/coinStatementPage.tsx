@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppBar } from '@/core/appbar';
-import { PageScaffold, usePageModel } from '@/core/page';
+import { FailureView, PageScaffold, usePageModel } from '@/core/page';
 import * as log from '@/core/log';
 import { DialogOverlay } from '@/core/overlay';
 import { RefreshList, RefreshController } from '@/core/refresh';
@@ -8,7 +8,7 @@ import { usePageVisibility } from '@/core/navigation/pageContext';
 import { AnchoredPanel } from '../filter/anchoredPanel';
 import { ConditionPanel } from '../filter/conditionPanel';
 import { DatePanel } from '../filter/datePanel';
-import { dateLabelOf, type StatementFilter } from '../filter/statementFilter';
+import { activeConditionCount, dateLabelOf, type StatementFilter } from '../filter/statementFilter';
 import { CoinStatementModel } from './coinStatementModel';
 import { DropdownButton } from './dropdownButton';
 import { LazyMonthList } from './lazyMonthList';
@@ -33,7 +33,7 @@ export function CoinStatementPage() {
   // Where the condition panel hangs from (the lower edge of "筛选"), while it is open.
   const [conditionPanelTop, setConditionPanelTop] = useState<number | null>(null);
   const [scrollRoot, setScrollRoot] = useState<HTMLElement | null>(null);
-  const { filter, months, incomeCategories } = model.state;
+  const { filter, months, incomeCategories, failure } = model.state;
   const isConditionOpen = conditionPanelTop !== null;
   const closeConditionPanel = () => setConditionPanelTop(null);
 
@@ -51,6 +51,8 @@ export function CoinStatementPage() {
     });
 
   const applyFilter = (next: StatementFilter) => endsReported(afterRefresh(model.applyFilter(next)));
+
+  const retry = () => afterRefresh(model.refresh()).catch(() => {});
 
   const onRefresh = async () => {
     try {
@@ -126,6 +128,7 @@ export function CoinStatementPage() {
           />
           <DropdownButton
             title="筛选"
+            activeCount={activeConditionCount(filter)}
             isOpen={isConditionOpen}
             onTap={onConditionTap}
             textColor={isConditionOpen ? OPEN_COLOR : TEXT_COLOR}
@@ -133,9 +136,14 @@ export function CoinStatementPage() {
           />
         </div>
         <div className="lx-coin-statement-list" ref={setScrollRoot} tabIndex={0} aria-label="收支明细列表">
-          <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading}>
-            <LazyMonthList months={months ?? []} scrollRoot={scrollRoot} />
-          </RefreshList>
+          {failure !== null ? (
+            <FailureView reason={failure} onRetry={retry} />
+          ) : (
+            <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading}>
+              {months?.length === 0 && <div className="lx-coin-statement-empty">暂无收支明细</div>}
+              <LazyMonthList months={months ?? []} scrollRoot={scrollRoot} />
+            </RefreshList>
+          )}
         </div>
       </div>
       {conditionPanelTop !== null && (

@@ -8,10 +8,12 @@ export interface DropdownButtonProps {
   /** CSS colours, so that they follow the theme's tokens. */
   textColor: string;
   arrowColor: string;
+  /** How many conditions of the button's panel apply; nothing is shown for none. */
+  activeCount?: number;
 }
 
 /** A filter-bar label with an arrow that points up while its panel is open. */
-export function DropdownButton({ title, isOpen, onTap, textColor, arrowColor }: DropdownButtonProps) {
+export function DropdownButton({ title, isOpen, onTap, textColor, arrowColor, activeCount = 0 }: DropdownButtonProps) {
   return (
     <button
       type="button"
@@ -21,6 +23,11 @@ export function DropdownButton({ title, isOpen, onTap, textColor, arrowColor }: 
       onClick={(event) => onTap(event.currentTarget)}
     >
       <span className="lx-coin-dropdown-title">{title}</span>
+      {activeCount > 0 && (
+        <span className="lx-coin-dropdown-count" aria-label={`已选${activeCount}项`}>
+          {activeCount}
+        </span>
+      )}
       <svg
         className={isOpen ? 'lx-coin-dropdown-arrow lx-coin-dropdown-arrow-up' : 'lx-coin-dropdown-arrow'}
         viewBox="0 0 12 12"

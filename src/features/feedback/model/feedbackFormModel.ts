@@ -1,8 +1,9 @@
 import { PageModel, ViewState } from '@/core/page';
 import { RequestOptions, toastRequestFailure } from '@/core/http';
 import * as toast from '@/core/toast';
+import { type FieldErrors, withoutFieldError } from '@/core/form';
 import { moduleConfig } from '@/core/config/moduleConfig';
-import { loadProductGroups } from '@/core/productGroup/loadProductGroups';
+import { loadProductGroups, type ProductGroupsAnswer } from '@/core/productGroup/loadProductGroups';
 import type { ProductGroup } from '@/core/productGroup/productGroup';
 import { feedbackSubmissionParams } from './feedbackSubmission';
 import type { FeedbackQuestion } from './feedbackQuestion';
@@ -17,12 +18,18 @@ function readSubmissionAnswer(json: unknown): string {
   return json;
 }
 
+export type FeedbackField = 'question' | 'orderNumber' | 'feedbackContent' | 'productGroup';
+
+export type FeedbackFieldErrors = FieldErrors<FeedbackField>;
+
 interface FeedbackFormState {
   orderNumber: string | null;
   feedbackContent: string | null;
   selectedProductGroup: ProductGroup | null;
   selectedQuestion: FeedbackQuestion | null;
   imageList: readonly string[];
+  /** Set by a refused submission; an entry's message goes once the entry changes. */
+  fieldErrors: FeedbackFieldErrors;
 }
 
 /** The feedback form: what the member picked and typed, the product groups and the submission. */
@@ -38,6 +45,7 @@ export class FeedbackFormModel extends PageModel<FeedbackFormState> {
       selectedProductGroup: null,
       selectedQuestion: questions.find((question) => question.isSelected === true) ?? null,
       imageList: [],
+      fieldErrors: {},
     });
   }
 
@@ -45,19 +53,23 @@ export class FeedbackFormModel extends PageModel<FeedbackFormState> {
   selectQuestion(questions: readonly FeedbackQuestion[], question: FeedbackQuestion): void {
     for (const item of questions) item.isSelected = false;
     question.isSelected = true;
-    this.patch({ selectedQuestion: question });
+    this.patch({ selectedQuestion: question, fieldErrors: this.errorsWithout('question') });
   }
 
   setOrderNumber(text: string): void {
-    this.patch({ orderNumber: text });
+    this.patch({ orderNumber: text, fieldErrors: this.errorsWithout('orderNumber') });
   }
 
   setFeedbackContent(text: string): void {
-    this.patch({ feedbackContent: text });
+    this.patch({ feedbackContent: text, fieldErrors: this.errorsWithout('feedbackContent') });
   }
 
   selectProductGroup(group: ProductGroup): void {
-    this.patch({ selectedProductGroup: group, viewState: ViewState.success });
+    this.patch({ selectedProductGroup: group, fieldErrors: this.errorsWithout('productGroup'), viewState: ViewState.success });
+  }
+
+  private errorsWithout(field: FeedbackField): FeedbackFieldErrors {
+    return withoutFieldError(this.state.fieldErrors, field);
   }
 
   /** Appends the host's pictures up to the limit; yields how many did not fit. */
@@ -72,26 +84,27 @@ export class FeedbackFormModel extends PageModel<FeedbackFormState> {
     this.patch({ imageList: this.state.imageList.filter((_image, position) => position !== index) });
   }
 
-  /** The groups, or null when the query failed (its failure has been shown). */
-  loadProductGroups(): Promise<ProductGroup[] | null> {
+  /** The groups, or why the query failed (its failure has been shown). */
+  loadProductGroups(): Promise<ProductGroupsAnswer> {
     return loadProductGroups(this.networkService);
   }
 
-  /** The first required entry that is missing, as the member is told. */
-  private missingEntry(): string | null {
+  /** Every required entry that is missing, in the order of the form. */
+  private missingEntries(): FeedbackFieldErrors {
     const { selectedQuestion, orderNumber, feedbackContent, selectedProductGroup } = this.state;
-    if (!selectedQuestion) return '请选择问题';
-    if (!orderNumber) return '请输入订单号';
-    if (!feedbackContent) return '请输入问题描述';
-    if (!selectedProductGroup) return '请选择产品组';
-    return null;
+    const errors: FeedbackFieldErrors = {};
+    if (!selectedQuestion) errors.question = '请选择问题';
+    if (!orderNumber) errors.orderNumber = '请输入订单号';
+    if (!feedbackContent) errors.feedbackContent = '请输入问题描述';
+    if (!selectedProductGroup) errors.productGroup = '请选择产品组';
+    return errors;
   }
 
-  /** Checks the form and posts it; true once the backend has taken it. */
+  /** Checks the form and posts it; true once the backend has taken it. A missing entry sets its message instead. */
   async submit(): Promise<boolean> {
-    const missing = this.missingEntry();
-    if (missing) {
-      toast.showToast(missing);
+    const missing = this.missingEntries();
+    if (Object.keys(missing).length > 0) {
+      this.patch({ fieldErrors: missing });
       return false;
     }
     try {

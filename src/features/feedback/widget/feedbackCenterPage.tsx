@@ -1,6 +1,6 @@
 import { Fragment, useEffect } from 'react';
 import { AppBar } from '@/core/appbar';
-import { PageScaffold, usePageModel } from '@/core/page';
+import { FailureView, PageScaffold, usePageModel } from '@/core/page';
 import { withDebounce } from '@/core/utils';
 import { openPage } from '@/core/navigation/openPage';
 import { usePageContext } from '@/core/navigation/pageContext';
@@ -23,11 +23,14 @@ export function FeedbackCenterPage() {
   }, [model]);
 
   const back = () => (page ? pageNavigator().close(page.pageId) : pageNavigator().pop());
+  const { categoryList, failure } = model.state;
 
   return (
     <PageScaffold appBar={<AppBar title="反馈中心" onBack={back} />}>
+      {failure !== null && <FailureView reason={failure} onRetry={() => model.loadCategories().catch(toastRequestFailure)} />}
+      {categoryList?.length === 0 && <div className="lx-feedback-center-empty">暂无反馈分类</div>}
       <div className="lx-feedback-center">
-        {(model.state.categoryList ?? []).map((category, index) => (
+        {(categoryList ?? []).map((category, index) => (
           <Fragment key={index}>
             {withDebounce(
               <button type="button" className="lx-feedback-category">

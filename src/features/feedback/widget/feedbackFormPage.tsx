@@ -1,6 +1,7 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '@/core/appbar';
+import { FieldError, INVALID_FIELD, useRevealFirstInvalid } from '@/core/form';
 import { PageScaffold, usePageModel } from '@/core/page';
 import { FocusHandle, KeyboardToolbar, type KeyboardToolbarConfig } from '@/core/keyboardToolbar';
 import * as toast from '@/core/toast';
@@ -43,6 +44,9 @@ export function FeedbackFormPage({ questions }: { questions: FeedbackQuestion[] 
   const [orderNumberFocus] = useState(() => new FocusHandle());
   const [descriptionFocus] = useState(() => new FocusHandle());
   const submitting = useRef(false);
+  const { root: formRoot, reveal } = useRevealFirstInvalid<HTMLDivElement>();
+  const errors = form.fieldErrors;
+  const invalid = (field: keyof typeof errors) => ({ [INVALID_FIELD]: errors[field] !== undefined });
 
   const closePage = () => (page ? pageNavigator().close(page.pageId) : pageNavigator().pop());
 
@@ -64,9 +68,9 @@ export function FeedbackFormPage({ questions }: { questions: FeedbackQuestion[] 
   });
 
   const pickProductGroup = useDebouncedTap(() => {
-    void model.loadProductGroups().then((groups) => {
+    void model.loadProductGroups().then((answer) => {
       if (model.isDisposed) return;
-      showProductGroupSheet(groups ?? [], (group) => model.selectProductGroup(group));
+      showProductGroupSheet(answer, () => model.loadProductGroups(), (group) => model.selectProductGroup(group));
     });
   });
 
@@ -77,6 +81,7 @@ export function FeedbackFormPage({ questions }: { questions: FeedbackQuestion[] 
       .submit()
       .then((submitted) => {
         if (submitted) closePage();
+        else if (Object.keys(model.state.fieldErrors).length > 0) reveal();
       })
       .finally(() => {
         submitting.current = false;
@@ -87,14 +92,15 @@ export function FeedbackFormPage({ questions }: { questions: FeedbackQuestion[] 
 
   return (
     <PageScaffold appBar={<AppBar title="反馈中心" onBack={closePage} />}>
-      <div className="lx-feedback-form">
+      <div className="lx-feedback-form" ref={formRoot}>
         <KeyboardToolbar className="lx-feedback-form-scroll" config={toolbarConfig}>
-          <section className="lx-feedback-form-section">
+          <section className="lx-feedback-form-section" {...invalid('question')}>
             <SectionTitle required>订单问题</SectionTitle>
             <FeedbackQuestionGrid questions={questions} onSelect={(question) => model.selectQuestion(questions, question)} />
+            <FieldError message={errors.question} />
           </section>
 
-          <section className="lx-feedback-form-section">
+          <section className="lx-feedback-form-section" {...invalid('orderNumber')}>
             <SectionTitle required>反馈订单号：</SectionTitle>
             <div ref={orderNumberFocus.attach} className="lx-feedback-form-input">
               <Input
@@ -104,9 +110,10 @@ export function FeedbackFormPage({ questions }: { questions: FeedbackQuestion[] 
                 onChange={(text) => model.setOrderNumber(text)}
               />
             </div>
+            <FieldError message={errors.orderNumber} />
           </section>
 
-          <section className="lx-feedback-form-section">
+          <section className="lx-feedback-form-section" {...invalid('feedbackContent')}>
             <SectionTitle required>反馈问题描述：</SectionTitle>
             <div ref={descriptionFocus.attach} className="lx-feedback-form-input">
               <TextArea
@@ -119,6 +126,7 @@ export function FeedbackFormPage({ questions }: { questions: FeedbackQuestion[] 
                 onChange={(text) => model.setFeedbackContent(text)}
               />
             </div>
+            <FieldError message={errors.feedbackContent} />
           </section>
 
           <section className="lx-feedback-form-section">
@@ -127,12 +135,13 @@ export function FeedbackFormPage({ questions }: { questions: FeedbackQuestion[] 
             <p className="lx-feedback-form-hint">上传图片，最多8张 非必填</p>
           </section>
 
-          <section className="lx-feedback-form-section">
+          <section className="lx-feedback-form-section" {...invalid('productGroup')}>
             <button type="button" className="lx-feedback-form-group" onClick={pickProductGroup}>
               <SectionTitle required>产品组：</SectionTitle>
               <span className={groupName ? 'lx-feedback-form-group-name' : 'lx-feedback-form-group-hint'}>{groupName || '请选择产品组'}</span>
               <ForwardArrow />
             </button>
+            <FieldError message={errors.productGroup} />
           </section>
         </KeyboardToolbar>
 

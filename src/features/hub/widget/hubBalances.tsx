@@ -1,3 +1,4 @@
+import { FailureView } from '@/core/page';
 import { balanceText } from '../model/hubTexts';
 import type { HubRecord } from '../model/hubRecord';
 import { ForwardArrowIcon } from './hubIcons';
@@ -29,10 +30,20 @@ interface HubBalancesProps {
   coinBalance: HubRecord | null;
   activityInfo: HubRecord | null;
   onOpenCoins: () => void;
+  /** Why a balance is missing (the first failed one), or null while none failed. */
+  failure?: string | null;
+  onRetry?: () => Promise<unknown>;
 }
 
 /** The coin balance, which leads to the coin page, and the pre-payment balance. */
-export function HubBalances({ coinBalance, activityInfo, onOpenCoins }: HubBalancesProps) {
+export function HubBalances({ coinBalance, activityInfo, onOpenCoins, failure = null, onRetry }: HubBalancesProps) {
+  if (failure !== null && onRetry) {
+    return (
+      <div className="lx-mine-balances lx-mine-section-failed lx-mine-tappable">
+        <FailureView compact reason={failure} onRetry={onRetry} />
+      </div>
+    );
+  }
   return (
     <div className="lx-mine-balances">
       <BalanceColumn label="dov余额" amount={coinBalance?.totalAmount} onTap={onOpenCoins} />

@@ -1,10 +1,25 @@
 import { NetworkImage } from '@/core/image/networkImage';
+import { FailureView } from '@/core/page';
 import { maskedMobileText } from '../model/hubTexts';
 import type { Member } from '@/core/member/memberProfile';
 import { AccountIcon, AlertIcon, SettingsIcon } from './hubIcons';
 
+interface HubProfileHeaderProps {
+  member: Member | null;
+  /** Why the profile is missing, or null. */
+  failure?: string | null;
+  onRetry?: () => Promise<unknown>;
+}
+
 /** Avatar (only when the member has one), masked mobile number and nickname. */
-export function HubProfileHeader({ member }: { member: Member | null }) {
+export function HubProfileHeader({ member, failure = null, onRetry }: HubProfileHeaderProps) {
+  if (failure !== null && onRetry) {
+    return (
+      <div className="lx-mine-header lx-mine-section-failed lx-mine-tappable">
+        <FailureView compact reason={failure} onRetry={onRetry} />
+      </div>
+    );
+  }
   return (
     <div className="lx-mine-header">
       {member?.headImage && (

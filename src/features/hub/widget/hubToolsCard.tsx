@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { NetworkImage } from '@/core/image/networkImage';
+import { FailureView } from '@/core/page';
 import { withDebounce } from '@/core/utils';
 import type { HubRecord } from '../model/hubRecord';
 
@@ -17,10 +18,22 @@ function ToolCell({ menu }: { menu: HubRecord }) {
 }
 
 /** The tools the backend lists for the member, five to a row. */
-export function HubToolsCard({ menus, onTapMenu }: { menus: readonly HubRecord[]; onTapMenu: (menu: HubRecord) => void }) {
+export function HubToolsCard({
+  menus,
+  onTapMenu,
+  failure = null,
+  onRetry,
+}: {
+  menus: readonly HubRecord[];
+  onTapMenu: (menu: HubRecord) => void;
+  /** Why the menus are missing, or null. */
+  failure?: string | null;
+  onRetry?: () => Promise<unknown>;
+}) {
   return (
     <section className="lx-mine-card lx-mine-tappable">
       <h2 className="lx-mine-card-title">常用工具</h2>
+      {failure !== null && onRetry && <FailureView compact reason={failure} onRetry={onRetry} />}
       <div className="lx-mine-tools">
         {menus.map((menu, index) => (
           <Fragment key={index}>{withDebounce(<ToolCell menu={menu} />, () => onTapMenu(menu))}</Fragment>

@@ -38,19 +38,37 @@ export function MemberHubPage() {
     balanceModel.loadActivityInfo().catch(toastRequestFailure);
   }, [menuModel, profileModel, balanceModel]);
 
-  const { coinBalance, activityInfo } = balanceModel.state;
+  const { coinBalance, activityInfo, coinFailure, activityFailure } = balanceModel.state;
+  const retryBalances = () => balanceModel.retryFailed();
+  const retryMenus = () => menuModel.loadMenus().catch(toastRequestFailure);
+  const retryProfile = () => profileModel.loadProfile().catch(toastRequestFailure);
   return (
     <PageScaffold>
       <div className="lx-mine">
         <img className="lx-mine-background" src="images/hx_mine_head_bg.png" alt="" onClick={openCoinPage} />
         {/* Only the sections take taps; the gaps between them let a tap reach the background. */}
         <div className="lx-mine-content">
-          <HubProfileHeader member={profileModel.state.profile?.member ?? null} />
-          <HubBalances coinBalance={coinBalance} activityInfo={activityInfo} onOpenCoins={openCoinPage} />
+          <HubProfileHeader
+            member={profileModel.state.profile?.member ?? null}
+            failure={profileModel.state.failure}
+            onRetry={retryProfile}
+          />
+          <HubBalances
+            coinBalance={coinBalance}
+            activityInfo={activityInfo}
+            onOpenCoins={openCoinPage}
+            failure={coinFailure ?? activityFailure}
+            onRetry={retryBalances}
+          />
           <HubActivityBanner />
           <HubWarningBanner />
           <HubOrderCard />
-          <HubToolsCard menus={menuModel.state.menuList ?? []} onTapMenu={openMenu} />
+          <HubToolsCard
+            menus={menuModel.state.menuList ?? []}
+            onTapMenu={openMenu}
+            failure={menuModel.state.failure}
+            onRetry={retryMenus}
+          />
         </div>
       </div>
     </PageScaffold>

@@ -1,5 +1,5 @@
 import { PageModel, ViewState } from '@/core/page';
-import { loadProductGroups } from '@/core/productGroup/loadProductGroups';
+import { loadProductGroups, type ProductGroupsAnswer } from '@/core/productGroup/loadProductGroups';
 import type { ProductGroup } from '@/core/productGroup/productGroup';
 
 interface KeyboardSampleState {
@@ -12,8 +12,8 @@ export class KeyboardSampleModel extends PageModel<KeyboardSampleState> {
     super({ selectedProductGroup: null });
   }
 
-  /** The groups, or null when the query failed (its failure has been shown). */
-  loadProductGroups(): Promise<ProductGroup[] | null> {
+  /** The groups, or why the query failed (its failure has been shown). */
+  loadProductGroups(): Promise<ProductGroupsAnswer> {
     return loadProductGroups(this.networkService);
   }
 

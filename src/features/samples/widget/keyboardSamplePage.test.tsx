@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListEnvelope, NetworkService } from '@/core/http';
 import { initializeModuleConfig } from '@/core/config/moduleConfig';
@@ -48,9 +48,16 @@ describe('KeyboardSamplePage', () => {
     expect(screen.queryByRole('dialog', { name: '选择产品组' })).toBeNull();
   });
 
-  it('opens an empty sheet when the query is refused', async () => {
+  it('opens the sheet with the reason when the query is refused, and "重新加载" asks again', async () => {
     answerGroups(new ListEnvelope<ProductGroup>(1, null, '会员不存在', null));
     await tapHere();
-    expect(screen.getByRole('dialog', { name: '选择产品组' }).textContent).toContain('暂无产品组');
+    const sheet = screen.getByRole('dialog', { name: '选择产品组' });
+    expect(sheet.textContent).toContain('加载失败会员不存在');
+    expect(sheet.textContent).not.toContain('暂无产品组');
+
+    answerGroups(new ListEnvelope(0, null, null, [new ProductGroup(null, null, null, null, '咖啡', 'PG1003')]));
+    await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '重新加载' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '咖啡' })));
+    expect(screen.getByText('已选：咖啡')).toBeTruthy();
   });
 });

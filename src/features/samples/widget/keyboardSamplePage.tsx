@@ -37,9 +37,9 @@ export function KeyboardSamplePage() {
   };
 
   const pickProductGroup = useDebouncedTap(() => {
-    void model.loadProductGroups().then((groups) => {
+    void model.loadProductGroups().then((answer) => {
       if (model.isDisposed) return;
-      showProductGroupSheet(groups ?? [], (group) => model.selectProductGroup(group));
+      showProductGroupSheet(answer, () => model.loadProductGroups(), (group) => model.selectProductGroup(group));
     });
   });
 

@@ -7,6 +7,7 @@ import { copyAnswerText } from '../actions/copyAnswerText';
 import { AttachmentList } from '../attachments/attachmentList';
 import { AnswerMarkdown } from '../markdown';
 import { QuestionContent } from './questionContent';
+import { useStalledAnswer } from './useStalledAnswer';
 import './messageBubble.css';
 
 /** Keeps an answer that starts empty from jumping while its first text arrives. */
@@ -52,6 +53,7 @@ export const MessageBubble = memo(function MessageBubble({ messages, thinkingVie
   const [minHeight] = useState(() => initialMinHeight(messages.at(-1)));
   const shownIndex = Math.min(currentIndex, messages.length - 1);
   const shown = messages[shownIndex];
+  const isSlow = useStalledAnswer(shown !== undefined && isRunning(shown.status), shown?.content);
   if (shown === undefined) return null;
 
   const showActionBar = !shown.isOpeningRemark && (isLast || messages.length >= 2);
@@ -79,11 +81,24 @@ export const MessageBubble = memo(function MessageBubble({ messages, thinkingVie
   const assistantContent = () => {
     const attachments = shown.attachments ?? [];
     if (isRunning(shown.status)) {
-      if (shown.content === '') return thinkingView;
+      const slowHint = isSlow && (
+        <div className="lx-bubble-slow" role="status">
+          回答较慢，请稍候…
+        </div>
+      );
+      if (shown.content === '') {
+        return (
+          <>
+            {thinkingView}
+            {slowHint}
+          </>
+        );
+      }
       return (
         <>
           <AnswerMarkdown content={shown.content} />
           {attachments.length > 0 && <AttachmentList attachments={attachments} status={shown.status} />}
+          {slowHint}
         </>
       );
     }
@@ -91,6 +106,7 @@ export const MessageBubble = memo(function MessageBubble({ messages, thinkingVie
       <>
         <AnswerMarkdown content={shown.content} />
         {attachments.length > 0 && <AttachmentList attachments={attachments} status={MessageStatus.sent} />}
+        {shown.status === MessageStatus.cancelled && <div className="lx-bubble-stopped">已停止回答</div>}
         {showActionBar && (
           <>
             <div className="lx-bubble-divider" />

@@ -8,6 +8,8 @@ export interface HistoryFoldProps {
   isLoading: boolean;
   /** The older history is being fetched: the fold takes no taps. */
   isLoadingHistory: boolean;
+  /** The last fetch of the older history failed: the fold says so and a tap tries again. */
+  hasFailed?: boolean;
   /** Asked to load the older history; receives the fold's state, which is always false then. */
   onExpand: (isExpanded: boolean) => void;
   /** Read once: the page creates the row anew once the history is loaded. */
@@ -15,10 +17,11 @@ export interface HistoryFoldProps {
   height?: number;
 }
 
-/** Where the older history begins: "点击查看历史对话" while folded, "以上为历史对话" once loaded. */
+/** Where the older history begins: "点击查看历史对话" while folded ("加载失败，点击重试" after a failed fetch), "以上为历史对话" once loaded. */
 export function HistoryFold({
   isLoading,
   isLoadingHistory,
+  hasFailed = false,
   onExpand,
   initiallyExpanded,
   height = 48,
@@ -43,7 +46,9 @@ export function HistoryFold({
           </div>
         </>
       ) : (
-        <span className="lx-history-fold-text">点击查看历史对话</span>
+        <span className={hasFailed ? 'lx-history-fold-text lx-history-fold-failed' : 'lx-history-fold-text'}>
+          {hasFailed ? '加载失败，点击重试' : '点击查看历史对话'}
+        </span>
       )}
     </div>,
     expand,

@@ -1,4 +1,5 @@
 import { PageScaffold } from '@/core/page';
+import { useStore } from '@/core/state';
 import { AuditQueryType } from '../../model/auditTabModel';
 import { AuditOrderList } from '../auditOrderList';
 import { useAuditTabModel } from '../useAuditTabModel';
@@ -10,6 +11,8 @@ import './pendingOrdersTab.css';
 /** The tab "待我审核": the orders waiting for the partner's decision. */
 export function PendingOrdersTab() {
   const model = useAuditTabModel(AuditQueryType.pending);
+  // Nothing to decide on while the list failed to load.
+  const { failure } = useStore(model.store);
   return (
     <PageScaffold keepAlive>
       <div className="lx-audit-tab">
@@ -21,7 +24,7 @@ export function PendingOrdersTab() {
           queryType={AuditQueryType.pending}
           renderOrder={(order) => <PendingOrderItem order={order} model={model} />}
         />
-        <AuditDecisionBar model={model} />
+        {failure === null && <AuditDecisionBar model={model} />}
       </div>
     </PageScaffold>
   );
