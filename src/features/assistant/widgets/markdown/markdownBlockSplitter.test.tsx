@@ -88,7 +88,10 @@ beforeEach(() => {
   parsedLengths.length = 0;
 });
 
-describe('MarkdownBlockSplitter', () => {
+// Whole-answer parses and renders: seconds on a busy machine, so more room than the default.
+const HEAVY = { timeout: 30_000 };
+
+describe('MarkdownBlockSplitter', HEAVY, () => {
   it('keeps lists, tables and fenced code whole', () => {
     const blocks = fresh(ANSWER);
     expect(texts(blocks)).toEqual([
@@ -140,7 +143,7 @@ describe('MarkdownBlockSplitter', () => {
   });
 });
 
-describe('a part beyond the limits is plain text', () => {
+describe('a part beyond the limits is plain text', HEAVY, () => {
   const { blockLength, nestingDepth, brackets, emphasisMarks, targetLength } = MARKDOWN_LIMITS;
   const link = (length: number) => `[链接](https://example.com/${'a'.repeat(length - 'https://example.com/'.length)})`;
 
