@@ -1,6 +1,8 @@
 // The arguments and results of every method the bridge carries, as the host sees them on the
 // wire. docs/bridge.schema.json describes the same messages for native teams.
 
+import type { ThemeChoice } from '@/core/theme/colorTheme';
+
 export type { BridgeCall, BridgeError, BridgeMessage, BridgeReply } from './bridgeMessage';
 
 export { BRIDGE_VERSION } from './bridgeVersion';
@@ -89,6 +91,7 @@ export interface ModuleMethods {
   goBack: { args: Record<string, never> | null; result: boolean };
   getModuleInfo: { args: Record<string, never> | null; result: ModuleInfo };
   setProtocolParams: { args: SetProtocolParamsArgs; result: true };
+  setTheme: { args: { theme: ThemeChoice }; result: true };
 }
 
 /** The methods the module calls on the host: arguments and result. */
