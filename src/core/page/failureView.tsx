@@ -1,5 +1,16 @@
-import { Button, ErrorBlock } from 'antd-mobile';
+import { Button, createErrorBlock } from 'antd-mobile';
 import './failureView.css';
+
+// antd-mobile's own ErrorBlock carries four illustrations (about 11 KB gzip) into every page that
+// can fail; one light picture drawn in the theme's colours does the same job.
+const disconnectedPicture = (
+  <svg className="lx-failure-view-picture" viewBox="0 0 64 64" aria-hidden="true">
+    <circle cx="32" cy="32" r="28" fill="var(--lx-color-fill)" stroke="var(--lx-color-fill-strong)" strokeWidth="2" />
+    <path d="M32 17v19" stroke="var(--lx-color-text-muted)" strokeWidth="5" strokeLinecap="round" />
+    <circle cx="32" cy="46" r="3.5" fill="var(--lx-color-text-muted)" />
+  </svg>
+);
+const FailureBlock = createErrorBlock({ disconnected: disconnectedPicture });
 
 export interface FailureViewProps {
   /** Why the data is missing: the request chain's text. */
@@ -20,7 +31,7 @@ export function FailureView({ reason, onRetry, compact = false }: FailureViewPro
   };
   return (
     <div className={compact ? 'lx-failure-view lx-failure-view-compact' : 'lx-failure-view'} role="alert">
-      <ErrorBlock
+      <FailureBlock
         status="disconnected"
         image={compact ? <span /> : undefined}
         title="加载失败"
@@ -29,7 +40,7 @@ export function FailureView({ reason, onRetry, compact = false }: FailureViewPro
         <Button className="lx-failure-view-retry" color="primary" fill="outline" size="small" loading="auto" onClick={retry}>
           重新加载
         </Button>
-      </ErrorBlock>
+      </FailureBlock>
     </div>
   );
 }
