@@ -3,8 +3,8 @@ import { nextExchangeEnd } from './browserRequests';
 import { anyToast } from './moduleView';
 import { sandboxProtocolParams } from './sandbox';
 
-/** The chat page's last opening request: its suggested questions, asked after the remark. */
-const SUGGESTED_QUESTIONS = '/appapi/root-ora-commodity/commonApi/queryOraConfigDictList';
+/** The chat page's opening requests, sent together: its remark and its suggested questions. */
+const CHAT_OPENING = ['/appapi/root-ora-member/memberInfoQuery/queryOpeningRemarks', '/appapi/root-ora-commodity/commonApi/queryOraConfigDictList'];
 
 /** The module inside the demo host's phone frame. */
 export function moduleFrame(page: Page): FrameLocator {
@@ -45,7 +45,7 @@ async function openSettled(page: Page, frame: FrameLocator, name: string, args: 
 /** Opens the demo host, which hands the protocol parameters over by opening "chatPage", and lets the chat page settle. */
 export async function handOverProtocolParams(page: Page, params = sandboxProtocolParams()): Promise<FrameLocator> {
   const frame = await openDemoHost(page);
-  await openSettled(page, frame, 'chatPage', { params }, [SUGGESTED_QUESTIONS]);
+  await openSettled(page, frame, 'chatPage', { params }, CHAT_OPENING);
   return frame;
 }
 

@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { staticSite } from './staticSite';
 
@@ -25,15 +26,36 @@ describe('the module server', () => {
     expect((await get(file)).headers.get('Cache-Control')).toBe(cacheControl);
   });
 
-  it('compresses a script for a client that takes it, and the text is the same', async () => {
-    const response = await get('assets/index-Ab12Cd34.js');
-    expect(response.headers.get('Content-Encoding')).toBe('gzip');
-    const body = response.body!.pipeThrough(new DecompressionStream('gzip'));
-    expect(await new Response(body).text()).toBe(script);
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br;q=1.0, gzip;q=0.8', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+  ] as const)('compresses a script for a client that takes %s as %s, and the text is the same', async (accepted, encoding) => {
+    const response = await get('assets/index-Ab12Cd34.js', accepted);
+    expect(response.headers.get('Content-Encoding')).toBe(encoding);
+    expect(response.headers.get('Vary')).toContain('Accept-Encoding');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(Number(response.headers.get('Content-Length'))).toBe(bytes.length);
+    const text = (encoding === 'br' ? brotliDecompressSync(bytes) : gunzipSync(bytes)).toString('utf8');
+    expect(text).toBe(script);
   });
 
-  it('sends a script as it is to a client that takes no compression', async () => {
-    const response = await get('assets/index-Ab12Cd34.js', 'identity');
+  it('gives the same compressed script when it is asked for again', async () => {
+    const first = Buffer.from(await (await get('assets/index-Ab12Cd34.js')).arrayBuffer());
+    const again = Buffer.from(await (await get('assets/index-Ab12Cd34.js')).arrayBuffer());
+    expect(again.equals(first)).toBe(true);
+  });
+
+  it('compresses the entry page too, which is not kept', async () => {
+    const response = await get('index.html', 'gzip');
+    expect(response.headers.get('Content-Encoding')).toBe('gzip');
+    expect(response.headers.get('Cache-Control')).toBe('no-cache');
+  });
+
+  it.each(['identity', 'br;q=0, gzip;q=0', ''])('sends a script as it is to a client that takes %j', async (accepted) => {
+    const response = await get('assets/index-Ab12Cd34.js', accepted);
     expect(response.headers.get('Content-Encoding')).toBeNull();
     expect(await response.text()).toBe(script);
   });

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { Hono } from 'hono';
-import { compress } from 'hono/compress';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { compressResponses } from './compressResponses';
 
 /** Files under assets/ carry a hash of their content in their name: a new build gives new names. */
 const HASHED_ASSETS = 'assets';
@@ -9,14 +9,14 @@ const FOREVER = 'public, max-age=31536000, immutable';
 
 /**
  * The static files of one build, served as a deployment should: compressed for a client that
- * takes it, hashed assets cached for good, and the entry page and the config file (which each
- * start rewrites) never taken from a cache.
+ * takes it (Brotli, else gzip), hashed assets cached for good, and the entry page and the config
+ * file (which each start rewrites) never taken from a cache.
  */
 export function staticSite(root: string, configFile: string): Hono {
   const configPath = path.join(root, configFile);
   const assetsDir = path.join(root, HASHED_ASSETS) + path.sep;
   const app = new Hono();
-  app.use('*', compress());
+  app.use('*', compressResponses((requestPath) => requestPath.startsWith(`/${HASHED_ASSETS}/`)));
   app.use(
     '*',
     serveStatic({

@@ -20,7 +20,11 @@ export const assistantRoutes: RouteEntry[] = [
     'chatPage',
     (settings) => {
       const memberKey = applyChatPageParams(settings.arguments);
-      return pageRoute(settings, () => <ChatPage memberKey={memberKey} />);
+      // Sent with the parameters just handed over, while the chunk loads and before the page renders.
+      const opening = loadChatPage().then((m) => m.requestChatOpening());
+      // A chunk that cannot load fails the page itself, which says so.
+      opening.catch(() => {});
+      return pageRoute(settings, () => <ChatPage memberKey={memberKey} opening={opening} />);
     },
   ],
   ['fullScreenImage', (settings) => pageRoute(settings, () => <FullscreenImageViewer model={imageModel(settings.arguments)} />)],

@@ -21,6 +21,7 @@ import { MessageInput, type MessageInputHandle } from '../widgets/input/messageI
 import { ScrollToBottomButton } from '../widgets/scroll/scrollToBottomButton';
 import { ChatLoadingView } from './chatLoadingView';
 import { ChatMessageList } from './chatMessageList';
+import { requestChatOpening, type ChatOpeningRequests } from './chatOpening';
 import { ClearHistoryPopup } from './clearHistoryPopup';
 import { openingRemark } from './openingRemark';
 import { useChatScroll } from './useChatScroll';
@@ -29,12 +30,17 @@ import { useOnlineStatus } from './useOnlineStatus';
 import { voiceTranscript } from './voiceTranscript';
 import './chatPage.css';
 
+// Loaded with the page, for the route to send the opening requests as it pushes the page.
+export { requestChatOpening } from './chatOpening';
+
 const COMPLETION_SCROLL_DELAY_MS = 350;
 const GROUP_CHANGE_SCROLL_DELAY_MS = 100;
 const VOICE_FAILED = '语音转换失败';
 
 export interface ChatPageProps {
   memberKey: string;
+  /** The opening requests, sent when the page was pushed. */
+  opening: Promise<ChatOpeningRequests>;
 }
 
 interface SendOptions {
@@ -64,7 +70,7 @@ function scrollButtonBottom(inputHeight: number | null): string {
 }
 
 /** The assistant screen: title bar, the conversation, the pause pill and the message input. */
-export function ChatPage({ memberKey }: ChatPageProps) {
+export function ChatPage({ memberKey, opening }: ChatPageProps) {
   const controller = chatController();
   const state = useChatState();
   const stateRef = useRef(state);
@@ -86,6 +92,8 @@ export function ChatPage({ memberKey }: ChatPageProps) {
   const inputBox = useRef<HTMLDivElement | null>(null);
   const conversionService = useRef<VoiceConversionService | null>(null);
   const alive = useRef(false);
+  /** Counts the openings: the results of one overtaken by clearing, or by closing, are dropped. */
+  const openingRun = useRef(0);
   const visible = useRef(true);
   const isShown = useCallback(() => alive.current && visible.current, []);
 
@@ -112,33 +120,37 @@ export function ChatPage({ memberKey }: ChatPageProps) {
     [clearFocus, scrollToBottom, isShown, later, memberKey, controller],
   );
 
-  const showOpening = useCallback(async () => {
-    let statement: string | null = null;
-    try {
-      statement = (await controller.getChatOpenerInfo()).openingStatement;
-    } catch (error) {
-      log.error('开场白获取失败: ' + String(error));
-    }
-    if (!alive.current) return;
-    const history = new ChatHistory();
-    if (rememberedConversationId.current) history.addMessage(new ChatMessage('false', MessageRole.separator));
-    history.addMessage(openingRemark(statement));
-    controller.openConversation(history);
-    controller.getRecommendedQuestions().catch((error: unknown) => log.error('推荐问题获取失败: ' + String(error)));
-  }, [controller]);
+  const showOpening = useCallback(
+    async ({ remark, questions }: ChatOpeningRequests) => {
+      const run = ++openingRun.current;
+      const isCurrent = () => alive.current && run === openingRun.current;
+      const statement = await remark;
+      if (!isCurrent()) return;
+      const history = new ChatHistory();
+      if (rememberedConversationId.current) history.addMessage(new ChatMessage('false', MessageRole.separator));
+      history.addMessage(openingRemark(statement));
+      controller.openConversation(history);
+      controller
+        .getRecommendedQuestions(questions.then((list) => (isCurrent() ? list : null)))
+        .catch((error: unknown) => log.error('推荐问题获取失败: ' + String(error)));
+    },
+    [controller],
+  );
 
   // Opening: the conversation of an earlier visit goes; closing: the running answer stops and the conversation goes.
   useEffect(() => {
     alive.current = true;
+    // An opening still under way from before belongs to the conversation that goes now.
+    openingRun.current++;
     let opened = true;
     controller.stopStreaming();
     controller.clearChat();
     void (async () => {
-      const stored = await storedConversationId(memberKey);
+      const [stored, requests] = await Promise.all([storedConversationId(memberKey), opening]);
       if (!opened) return;
       rememberedConversationId.current = stored;
       log.debug('初始化会话ID: ' + stored);
-      void showOpening();
+      void showOpening(requests);
     })();
     return () => {
       opened = false;
@@ -146,7 +158,7 @@ export function ChatPage({ memberKey }: ChatPageProps) {
       controller.stopStreaming();
       controller.clearChat();
     };
-  }, [showOpening, memberKey, controller]);
+  }, [showOpening, memberKey, controller, opening]);
 
   // Following the answer: a new row glides to it, and so does every change of the last text.
   useEffect(() => {
@@ -254,7 +266,7 @@ export function ChatPage({ memberKey }: ChatPageProps) {
       await deleteConversationId(memberKey);
       rememberedConversationId.current = null;
     }
-    await showOpening();
+    await showOpening(requestChatOpening());
   };
 
   const showClearHistoryPopup = () => setMenuOpen(true);

@@ -370,6 +370,12 @@ describe('suggested questions, opening remark, clearing', () => {
     expect(controller.state).toBe(before);
   });
 
+  it('takes the questions of a request already under way without asking again', async () => {
+    await controller.getRecommendedQuestions(Promise.resolve(['怎么下单？']));
+    expect(service.fetchRecommendedQuestions).not.toHaveBeenCalled();
+    expect(controller.state.chatHistory.messages[0][0].question).toEqual(['怎么下单？']);
+  });
+
   it('hands the opening remark over unchanged', async () => {
     const info = new MessageInfo('欢迎');
     service.getChatOpenerInfo.mockResolvedValue(info);

@@ -144,13 +144,16 @@ export class ChatController {
     this.store.set(this.state.copyWith({ chatHistory: loaded, isLoadingHistory: false, conversationId }));
   }
 
-  /** Appends the suggested questions, unless the conversation shows them already. */
-  async getRecommendedQuestions(): Promise<void> {
-    const questions = await this.chatService.fetchRecommendedQuestions();
-    if (questions === null || questions.length === 0) return;
+  /**
+   * Appends the suggested questions, unless the conversation shows them already; `questions` is a
+   * request already under way, or a new one.
+   */
+  async getRecommendedQuestions(questions = this.chatService.fetchRecommendedQuestions()): Promise<void> {
+    const list = await questions;
+    if (list === null || list.length === 0) return;
     const history = this.state.chatHistory;
     if (history.messages.some((group) => group.some((m) => m.role === MessageRole.question))) return;
-    history.addMessage(ChatMessage.questionList(questions));
+    history.addMessage(ChatMessage.questionList(list));
     this.store.set(this.state.copyWith({ chatHistory: history, isLoading: false }));
   }
 
