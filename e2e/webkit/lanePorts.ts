@@ -1,4 +1,4 @@
-// The WebKit lane's servers sit apart from the Chromium lane's (4100–4104), so both lanes can run at once.
+// The WebKit lane's servers sit apart from the Chromium lane's (4100–4104).
 export const lanePorts = {
   host: Number(process.env.LX_WEBKIT_HOST_PORT ?? 4110),
   module: Number(process.env.LX_WEBKIT_MODULE_PORT ?? 4111),
