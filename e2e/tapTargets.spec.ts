@@ -39,6 +39,12 @@ function measureHitArea(control: Locator): Promise<HitArea> {
   });
 }
 
+function isTopmostAtCentre(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  const found = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return found !== null && element.contains(found);
+}
+
 interface Target {
   name: string;
   page: string;
@@ -122,6 +128,10 @@ test.describe('every listed control takes taps over at least 44 × 44', () => {
       const { frame, top } = await openTouredPage(page, target.page);
       const control = await target.find(frame, top);
       await expect(control).toBeVisible();
+      // An answer's tools can still sit under the input bar while the list scrolls to them: measure
+      // once the control is on top at its own centre.
+      await control.scrollIntoViewIfNeeded();
+      await expect.poll(() => control.evaluate(isTopmostAtCentre)).toBe(true);
       // Sheets and pickers slide in; measure where the control comes to rest.
       let lastBox = '';
       await expect
