@@ -27,8 +27,9 @@ test.describe('a backend answer reaches the member as the request chain decides'
   ];
   for (const { name, fault, toast: text, nickname } of cases) {
     test(name, async ({ page, request }) => {
-      // Chromium retries a POST once on a connection that closed without an answer.
-      await queueBackendFault(request, PROFILE, fault, 2);
+      // Chromium sends a POST again on each idle connection it reused that closed without an
+      // answer (it keeps up to six per host), so a drop is queued for every try it may make.
+      await queueBackendFault(request, PROFILE, fault, 'drop' in fault ? 8 : 2);
       const exchangeEnded = nextExchangeEnd(page, PROFILE);
       const frame = await openProfilePage(page);
       if (text) await expect(toast(frame, text)).toBeVisible();
