@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SseBlockCutter } from './sseBlockCutter';
-import { TextSseBlockCutter } from './textSseBlockCutter';
+import { TextSseBlockCutter } from '@/testSupport/textSseBlockCutter';
 
 // The byte cutter must read every stream exactly as the text cutter it replaced: the same
 // payloads from the same push, and a failure for the same malformed streams.

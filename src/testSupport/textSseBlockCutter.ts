@@ -1,4 +1,4 @@
-import { payloadsOfEvent } from './sseBlockCutter';
+import { payloadsOfEvent } from '@/features/assistant/services/sseBlockCutter';
 
 /**
  * The text-based reading the byte cutter replaced, kept as the yardstick its equivalence test
