@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildTarget } from './scripts/engines';
+import { startPagePreloads } from './scripts/startPagePreloads';
+import { START_PAGES } from './scripts/startPages';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -10,7 +12,7 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
 // address in the build is relative to index.html.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), startPagePreloads(fileURLToPath(new URL('.', import.meta.url)), START_PAGES)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   // The version a host reads in the handshake.

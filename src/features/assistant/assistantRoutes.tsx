@@ -6,6 +6,8 @@ import type { RouteEntry } from '@/core/navigation/routeEntry';
 import type { PageArguments } from '@/core/navigation/routeTypes';
 
 const loadChatPage = () => import('./chat/chatPage');
+// A chunk of its own, smaller than the page's, so the opening requests need not wait for the page.
+const loadChatOpening = () => import('./chat/chatOpening');
 const ChatPage = lazy(() => loadChatPage().then((m) => ({ default: m.ChatPage })));
 const FullscreenImageViewer = lazy(() => import('./widgets/image/fullscreenImageViewer').then((m) => ({ default: m.FullscreenImageViewer })));
 const ImageViewer = lazy(() => import('./widgets/image/imageViewer').then((m) => ({ default: m.ImageViewer })));
@@ -20,8 +22,8 @@ export const assistantRoutes: RouteEntry[] = [
     'chatPage',
     (settings) => {
       const memberKey = applyChatPageParams(settings.arguments);
-      // Sent with the parameters just handed over, while the chunk loads and before the page renders.
-      const opening = loadChatPage().then((m) => m.requestChatOpening());
+      // Sent with the parameters just handed over, while the page's chunk loads and before it renders.
+      const opening = loadChatOpening().then((m) => m.requestChatOpening());
       // A chunk that cannot load fails the page itself, which says so.
       opening.catch(() => {});
       return pageRoute(settings, () => <ChatPage memberKey={memberKey} opening={opening} />);

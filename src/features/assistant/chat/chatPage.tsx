@@ -30,9 +30,6 @@ import { useOnlineStatus } from './useOnlineStatus';
 import { voiceTranscript } from './voiceTranscript';
 import './chatPage.css';
 
-// Loaded with the page, for the route to send the opening requests as it pushes the page.
-export { requestChatOpening } from './chatOpening';
-
 const COMPLETION_SCROLL_DELAY_MS = 350;
 const GROUP_CHANGE_SCROLL_DELAY_MS = 100;
 const VOICE_FAILED = '语音转换失败';

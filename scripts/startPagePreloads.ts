@@ -1,0 +1,84 @@
+import path from 'node:path';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** What the plugin reads of a built chunk. */
+export interface BuiltChunk {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  isEntry?: boolean;
+  facadeModuleId?: string | null;
+  imports?: readonly string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * The files each start page needs beyond the entry: its chunk, the chunks it imports and their
+ * styles. A listed page whose module is not a chunk of its own fails the build, so the list
+ * cannot fall behind the routes.
+ */
+export function startPageFiles(bundle: Record<string, BuiltChunk>, pages: Record<string, string>): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (chunk: BuiltChunk, files: Set<string>): Set<string> => {
+    if (files.has(chunk.fileName)) return files;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const imported of chunk.imports ?? []) {
+      const next = byFile.get(imported);
+      if (next) closure(next, files);
+    }
+    return files;
+  };
+  const loadedByEntry = new Set<string>();
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) closure(entry, loadedByEntry);
+
+  return Object.fromEntries(
+    Object.entries(pages).map(([name, modulePath]) => {
+      const chunk = chunks.find((candidate) => candidate.facadeModuleId === modulePath);
+      if (!chunk) throw new Error(`start page ${name}: ${modulePath} is not a chunk of its own`);
+      return [name, [...closure(chunk, new Set())].filter((file) => !loadedByEntry.has(file))];
+    }),
+  );
+}
+
+/**
+ * The head script that starts fetching the opened page's files while the entry still loads.
+ * The page name comes from the address, so it only ever picks a list of our own files.
+ */
+export function startPreloadScript(files: Record<string, string[]>, base: string): string {
+  const prefixed = Object.fromEntries(Object.entries(files).map(([name, list]) => [name, list.map((file) => base + file)]));
+  return [
+    '(function () {',
+    `  var files = ${JSON.stringify(prefixed)};`,
+    "  var name = new URLSearchParams(location.search).get('page');",
+    '  if (!name || !Object.prototype.hasOwnProperty.call(files, name)) return;',
+    '  files[name].forEach(function (file) {',
+    "    var link = document.createElement('link');",
+    "    if (/\\.css$/.test(file)) { link.rel = 'preload'; link.setAttribute('as', 'style'); } else { link.rel = 'modulepreload'; }",
+    '    link.href = file;',
+    '    document.head.appendChild(link);',
+    '  });',
+    '})();',
+  ].join('\n');
+}
+
+/** Vite plugin: writes the start preload script into the built `index.html`. Paths are from the project root. */
+export function startPagePreloads(root: string, pages: Record<string, string>): Plugin {
+  const absolute = Object.fromEntries(Object.entries(pages).map(([name, file]) => [name, path.resolve(root, file)]));
+  let base = './';
+  return {
+    name: 'lx-start-page-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context): HtmlTagDescriptor[] {
+        if (!context.bundle) return [];
+        const files = startPageFiles(context.bundle as unknown as Record<string, BuiltChunk>, absolute);
+        return [{ tag: 'script', children: startPreloadScript(files, base), injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}
