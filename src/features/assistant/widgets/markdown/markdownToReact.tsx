@@ -1,5 +1,5 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import type { FootnoteDefinition, FootnoteReference, List, ListItem, PhrasingContent, RootContent, Table, TableRow } from 'mdast';
+import type { AlignType, FootnoteDefinition, FootnoteReference, List, ListItem, PhrasingContent, RootContent, Table, TableRow } from 'mdast';
 import { MarkdownImage, MarkdownLink, MarkdownParagraph, MarkdownTable } from './markdownElements';
 import { collectReferences, type MarkdownReferences } from './markdownReferences';
 import { parseMarkdown } from './parseMarkdown';
@@ -10,7 +10,7 @@ import { safeImageSource, safeLinkTarget } from './safeUrls';
 
 const LINE_END = '\n';
 const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
-const ALIGNMENT: Record<string, CSSProperties> = {
+const ALIGNMENT: Record<NonNullable<AlignType>, CSSProperties> = {
   left: { textAlign: 'left' },
   center: { textAlign: 'center' },
   right: { textAlign: 'right' },
@@ -171,12 +171,11 @@ function renderListItem(item: ListItem, key: number, loose: boolean, references:
 /** Every row has the table's columns: missing cells are empty, extra ones are dropped. */
 function renderTable(table: Table, key: number, references: MarkdownReferences): ReactNode {
   const [head, ...body] = table.children;
-  const align = table.align ?? [];
   const renderRow = (row: TableRow, index: number, Cell: 'th' | 'td') => (
     <tr key={index}>
-      {Array.from({ length: table.align ? align.length : row.children.length }, (_, column) => {
+      {Array.from({ length: table.align?.length ?? row.children.length }, (_, column) => {
         const cell = row.children.at(column);
-        const alignment = align.at(column);
+        const alignment = table.align?.at(column);
         return (
           <Cell key={column} style={alignment ? ALIGNMENT[alignment] : undefined}>
             {cell && renderInline(cell.children, references)}
