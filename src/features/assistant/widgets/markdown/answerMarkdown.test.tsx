@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import Markdown from 'react-markdown';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as log from '@/core/log';
 import { launchUrl } from '@/core/launcher';
 import { AnswerMarkdown } from './answerMarkdown';
+import { renderMarkdown } from './markdownToReact';
 import { MARKDOWN_LIMITS } from './markdownSegments';
 import { MAX_SHOWN_LENGTH } from './shownPart';
 
@@ -13,9 +13,9 @@ vi.mock('@/core/launcher', async (importOriginal) => ({
 }));
 
 // Each rendered block is one call of the renderer.
-vi.mock('react-markdown', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('react-markdown')>();
-  return { ...actual, default: vi.fn(actual.default) };
+vi.mock('./markdownToReact', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./markdownToReact')>();
+  return { ...actual, renderMarkdown: vi.fn(actual.renderMarkdown) };
 });
 
 function renderAnswer(content: string) {
@@ -23,7 +23,7 @@ function renderAnswer(content: string) {
 }
 
 beforeEach(() => {
-  vi.mocked(Markdown).mockClear();
+  vi.mocked(renderMarkdown).mockClear();
   vi.mocked(launchUrl).mockClear();
 });
 
@@ -108,6 +108,12 @@ describe('layout', () => {
     expect(debug).toHaveBeenCalledWith('对话图片url:https://example.com/static/pictures/tea-box.png');
   });
 
+  it('shows footnotes that come in blocks of their own, losing none of their text', () => {
+    const { container } = renderAnswer('正文[^1]。\n\n[^1]: 第一条。\n[^2]: 第二条。');
+    const footnotes = [...container.querySelectorAll('.lx-md-footnote')].map((footnote) => footnote.textContent);
+    expect(footnotes).toEqual(['1第一条。', '2第二条。']);
+  });
+
   it('does not turn a soft line break into a hard one', () => {
     const { container } = renderAnswer('第一行\n第二行');
     expect(container.querySelector('br')).toBeNull();
@@ -115,7 +121,7 @@ describe('layout', () => {
 });
 
 describe('a growing answer renders only what changed, once per frame', () => {
-  const renderedTexts = () => vi.mocked(Markdown).mock.calls.map(([props]) => props.children);
+  const renderedTexts = () => vi.mocked(renderMarkdown).mock.calls.map(([text]) => text);
   const nextFrame = () => act(() => vi.advanceTimersToNextFrame());
 
   beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] }));
@@ -127,7 +133,7 @@ describe('a growing answer renders only what changed, once per frame', () => {
     ['nothing changes', '## 标题\n\n第一段', '## 标题\n\n第一段', []],
   ])('when %s', async (_name, before, after, rerendered) => {
     const { rerender } = renderAnswer(before);
-    vi.mocked(Markdown).mockClear();
+    vi.mocked(renderMarkdown).mockClear();
     rerender(<AnswerMarkdown content={after} />);
     await nextFrame();
     expect(renderedTexts()).toEqual(rerendered);
@@ -135,7 +141,7 @@ describe('a growing answer renders only what changed, once per frame', () => {
 
   it('renders the latest of the snapshots that came within one frame, and only that one', async () => {
     const { rerender, container } = renderAnswer('第一段');
-    vi.mocked(Markdown).mockClear();
+    vi.mocked(renderMarkdown).mockClear();
     for (const snapshot of ['第一段\n\n第', '第一段\n\n第二', '第一段\n\n第二段']) rerender(<AnswerMarkdown content={snapshot} />);
     expect(renderedTexts()).toEqual([]);
     expect(container.textContent).toBe('第一段');

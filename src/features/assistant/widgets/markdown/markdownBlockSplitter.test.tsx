@@ -7,16 +7,12 @@ import { MARKDOWN_LIMITS } from './markdownSegments';
 
 // The length of every text the parser is handed, to see how much of a stream it reads again.
 const parsedLengths = vi.hoisted(() => [] as number[]);
-vi.mock('remark-parse', async (importOriginal) => {
-  const { default: remarkParse } = await importOriginal<typeof import('remark-parse')>();
+vi.mock('./parseMarkdown', async (importOriginal) => {
+  const { parseMarkdown } = await importOriginal<typeof import('./parseMarkdown')>();
   return {
-    default: function countingParse(this: { parser: (document: string) => unknown }) {
-      remarkParse.call(this as never);
-      const parse = this.parser;
-      this.parser = (document: string) => {
-        parsedLengths.push(document.length);
-        return parse(document);
-      };
+    parseMarkdown: (document: string) => {
+      parsedLengths.push(document.length);
+      return parseMarkdown(document);
     },
   };
 });
@@ -81,7 +77,7 @@ const LONG_ANSWER = Array.from(
     `## 第${n + 1}节\n\n本节介绍**第${n + 1}类**商品的补货方式，详见[手册](https://example.com/${n})。\n\n- 每周补货\n- 满减活动\n\n| 编码 | 单价 |\n|---|---:|\n| A${n} | ${n}.50 |\n\n`,
 ).join('');
 
-// react-markdown puts line breaks between top-level elements; blocks rendered one by one have none.
+// Top-level elements have line breaks between them; blocks rendered one by one have none.
 const html = (node: ReactElement) => renderToStaticMarkup(node).replace(/>\n</g, '><');
 
 beforeEach(() => {

@@ -1,10 +1,5 @@
-import { gfmReading } from './gfmReading';
-import remarkParse from 'remark-parse';
-import { unified } from 'unified';
 import { MARKDOWN_LIMITS, SegmentScanner, type Segment } from './markdownSegments';
-
-// The same syntax as the renderer, so that a block here is a block there.
-const blockParser = unified().use(remarkParse).use(gfmReading).freeze();
+import { parseMarkdown } from './parseMarkdown';
 
 /**
  * The most text parsed at once for block boundaries: a block that spans several segments (a
@@ -25,7 +20,8 @@ interface BlockRange {
 
 /** Top-level blocks of `text` between `from` and `to`, each starting at the beginning of its first line. */
 function parseBlocks(text: string, from: number, to: number): BlockRange[] {
-  const tree = blockParser.parse(text.slice(from, to));
+  // The renderer's own parser, so that a block here is a block there.
+  const tree = parseMarkdown(text.slice(from, to));
   const ranges: BlockRange[] = [];
   for (const node of tree.children) {
     const start = node.position?.start.offset;

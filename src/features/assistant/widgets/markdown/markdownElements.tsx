@@ -1,24 +1,14 @@
-import type { ComponentPropsWithoutRef, JSX } from 'react';
-import type { Components, ExtraProps } from 'react-markdown';
+import type { ReactNode } from 'react';
 import { launchUrl } from '@/core/launcher';
 import * as log from '@/core/log';
 import { StreamingImage } from '../image/streamingImage';
-
-type ElementProps<Tag extends keyof JSX.IntrinsicElements> = ComponentPropsWithoutRef<Tag> & ExtraProps;
-
-/** The element's own props, without the syntax-tree node react-markdown hands every element. */
-function domProps<Props extends ExtraProps>(props: Props): Omit<Props, 'node'> {
-  const own = { ...props };
-  delete own.node;
-  return own;
-}
 
 async function openLink(url: string): Promise<void> {
   if (!(await launchUrl(url))) log.debug(`Could not launch ${url}`);
 }
 
 /** A link opens outside the module; one whose target was refused (or is missing) is plain text. */
-function MarkdownLink({ href, children }: ElementProps<'a'>) {
+export function MarkdownLink({ href, children }: { href: string; children: ReactNode }) {
   if (!href) return <span className="lx-md-link-text">{children}</span>;
   return (
     <a
@@ -36,29 +26,22 @@ function MarkdownLink({ href, children }: ElementProps<'a'>) {
 }
 
 /** Web pictures load through the streaming image; any other source shows its alt text. */
-function MarkdownImage({ src, alt }: ElementProps<'img'>) {
-  if (typeof src !== 'string' || src === '') return alt ? <span className="lx-md-image-alt">{alt}</span> : null;
+export function MarkdownImage({ src, alt }: { src: string; alt: string }) {
+  if (src === '') return alt ? <span className="lx-md-image-alt">{alt}</span> : null;
   log.debug(`对话图片url:${src}`);
   return <StreamingImage imageUrl={src} height={150} fit="contain" maxRetries={3} />;
 }
 
 /** Columns take the width of their content; a wide table scrolls sideways inside the bubble. */
-function MarkdownTable(props: ElementProps<'table'>) {
+export function MarkdownTable({ children }: { children: ReactNode }) {
   return (
     <div className="lx-md-table-scroll">
-      <table {...domProps(props)} />
+      <table>{children}</table>
     </div>
   );
 }
 
 // A block box, so that a picture (a block of its own) may sit inside a paragraph.
-function MarkdownParagraph(props: ElementProps<'p'>) {
-  return <div className="lx-md-paragraph" {...domProps(props)} />;
+export function MarkdownParagraph({ children }: { children: ReactNode }) {
+  return <div className="lx-md-paragraph">{children}</div>;
 }
-
-export const markdownElements: Components = {
-  a: MarkdownLink,
-  img: MarkdownImage,
-  table: MarkdownTable,
-  p: MarkdownParagraph,
-};

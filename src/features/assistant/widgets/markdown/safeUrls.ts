@@ -1,12 +1,11 @@
-import type { UrlTransform } from 'react-markdown';
 import { canLaunchUrl } from '@/core/launcher';
 import { isLoadableImageUrl } from '../image/imageUrls';
 
-/**
- * The renderer's address hook: links keep only http(s), mailto and tel targets, images only
- * http(s) sources. Anything else becomes empty, which the link and image renderers show as text.
- */
-export const safeUrlTransform: UrlTransform = (url, key) => {
-  const allowed = key === 'src' ? isLoadableImageUrl(url) : canLaunchUrl(url);
-  return allowed ? url : '';
-};
+// Answers come from outside: an address that is refused becomes empty, and the link and image
+// elements show an empty one as text.
+
+/** A link keeps only an http(s), mailto or tel target. */
+export const safeLinkTarget = (url: string): string => (canLaunchUrl(url) ? url : '');
+
+/** A picture keeps only an http(s) source. */
+export const safeImageSource = (url: string): string => (isLoadableImageUrl(url) ? url : '');
