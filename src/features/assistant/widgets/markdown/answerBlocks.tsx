@@ -1,6 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { MarkdownBlock } from './markdownBlock';
 import { MarkdownBlockSplitter, type AnswerBlock } from './markdownBlockSplitter';
+import { isPlainParagraph } from './plainParagraph';
 import { PlainTextBlock } from './plainTextBlock';
 
 /**
@@ -41,6 +42,7 @@ function groupBlocks(blocks: readonly AnswerBlock[]): (readonly AnswerBlock[])[]
  */
 export function AnswerBlocks({ text }: { text: string }) {
   const [splitter] = useState(() => new MarkdownBlockSplitter());
-  const groups = useMemo(() => groupBlocks(splitter.split(text)), [splitter, text]);
+  // A plain paragraph is a block as it is; the splitter takes over once the text has syntax.
+  const groups = useMemo(() => (isPlainParagraph(text) ? [[{ text, kind: 'markdown' as const }]] : groupBlocks(splitter.split(text))), [splitter, text]);
   return groups.map((blocks, index) => <BlockGroup key={index} blocks={blocks} />);
 }

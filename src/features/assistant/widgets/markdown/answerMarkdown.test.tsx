@@ -5,6 +5,7 @@ import { launchUrl } from '@/core/launcher';
 import { AnswerMarkdown } from './answerMarkdown';
 import { renderMarkdown } from './markdownToReact';
 import { MARKDOWN_LIMITS } from './markdownSegments';
+import { parseMarkdown } from './parseMarkdown';
 import { MAX_SHOWN_LENGTH } from './shownPart';
 
 vi.mock('@/core/launcher', async (importOriginal) => ({
@@ -18,12 +19,18 @@ vi.mock('./markdownToReact', async (importOriginal) => {
   return { ...actual, renderMarkdown: vi.fn(actual.renderMarkdown) };
 });
 
+vi.mock('./parseMarkdown', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./parseMarkdown')>();
+  return { ...actual, parseMarkdown: vi.fn(actual.parseMarkdown) };
+});
+
 function renderAnswer(content: string) {
   return render(<AnswerMarkdown content={content} />);
 }
 
 beforeEach(() => {
   vi.mocked(renderMarkdown).mockClear();
+  vi.mocked(parseMarkdown).mockClear();
   vi.mocked(launchUrl).mockClear();
 });
 
@@ -117,6 +124,18 @@ describe('layout', () => {
   it('does not turn a soft line break into a hard one', () => {
     const { container } = renderAnswer('第一行\n第二行');
     expect(container.querySelector('br')).toBeNull();
+  });
+});
+
+describe('a plain paragraph', () => {
+  it('shows without a parse, as the parse would show it, until the text has syntax', () => {
+    const remark = '您好，我是vezoze智能助手！\n请问有什么可以帮您？';
+    const { container, rerender } = renderAnswer(remark);
+    expect(container.innerHTML).toBe(`<div class="lx-markdown"><div class="lx-md-group"><div class="lx-md-paragraph">${remark}</div></div></div>`);
+    expect(parseMarkdown).not.toHaveBeenCalled();
+
+    rerender(<AnswerMarkdown content={remark + '\n\n**下一段**'} />);
+    return waitFor(() => expect(container.querySelector('strong')?.textContent).toBe('下一段'));
   });
 });
 

@@ -3,6 +3,7 @@ import type { AlignType, FootnoteDefinition, FootnoteReference, List, ListItem, 
 import { MarkdownImage, MarkdownLink, MarkdownParagraph, MarkdownTable } from './markdownElements';
 import { collectReferences, type MarkdownReferences } from './markdownReferences';
 import { parseMarkdown } from './parseMarkdown';
+import { isPlainParagraph } from './plainParagraph';
 import { safeImageSource, safeLinkTarget } from './safeUrls';
 
 // Elements are keyed by their place among their siblings: a growing block keeps every element
@@ -235,6 +236,8 @@ function renderFootnotes(references: MarkdownReferences): ReactNode {
 
 /** React elements for a Markdown text, raw HTML shown as text and unsafe addresses refused. */
 export function renderMarkdown(text: string): ReactNode {
+  // What the parse would give, without the parse.
+  if (isPlainParagraph(text)) return [<MarkdownParagraph key={0}>{text}</MarkdownParagraph>];
   const tree = parseMarkdown(text);
   const references = collectReferences(tree);
   const content = renderBlocks(tree.children, references, false);
