@@ -18,7 +18,6 @@ const dist = process.env.LX_MODULE_DIST ?? 'dist';
 const FEATURE_DETECTED = [
   'structuredClone', // unified: typeof structuredClone === 'function'
   'requestIdleCallback', // pinyin-pro: falls back to setTimeout
-  'navigator.connection', // axios: navigator.connection && …
   'document.pointerLockElement', // @use-gesture: only with pointer lock asked for
   'document.exitPointerLock',
 ];
