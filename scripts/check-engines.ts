@@ -18,6 +18,7 @@ const dist = process.env.LX_MODULE_DIST ?? 'dist';
 const FEATURE_DETECTED = [
   'structuredClone', // unified: typeof structuredClone === 'function'
   'requestIdleCallback', // pinyin-pro: falls back to setTimeout
+  'navigator.connection', // react-dom: navigator.connection && …
   'document.pointerLockElement', // @use-gesture: only with pointer lock asked for
   'document.exitPointerLock',
 ];
