@@ -17,7 +17,7 @@ const dist = process.env.LX_MODULE_DIST ?? 'dist';
 // Browser objects the libraries use only after checking that they exist; checked by hand.
 const FEATURE_DETECTED = [
   'requestIdleCallback', // pinyin-pro: falls back to setTimeout
-  'navigator.connection', // axios: navigator.connection && …
+  'navigator.connection', // react-dom: navigator.connection && …
   'document.pointerLockElement', // @use-gesture: only with pointer lock asked for
   'document.exitPointerLock',
 ];

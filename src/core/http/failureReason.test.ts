@@ -1,13 +1,13 @@
-import type { AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { MissingSettingError } from '@/core/config/moduleConfig';
 import { HttpFailure } from './client/httpFailure';
+import type { HttpResponse } from './client/httpRequestConfig';
 import { HttpRequestError } from './client/httpRequestError';
 import { RawResponse } from './envelopes/rawResponse';
 import { envelopeFailureReason, failureReason } from './failureReason';
 
 const failed = (failure: HttpFailure) => new HttpRequestError('failed', { failure });
-const answered = (status: number) => ({ status }) as AxiosResponse;
+const answered = (status: number) => ({ status }) as HttpResponse;
 
 describe('failureReason', () => {
   it.each([

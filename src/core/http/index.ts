@@ -1,4 +1,8 @@
 export { createHttpClient } from './client/createHttpClient';
+export { fetchTransport } from './client/fetchTransport';
+export type { HttpClient } from './client/httpClient';
+export { HttpHeaders } from './client/httpHeaders';
+export type { HttpRequestConfig, HttpResponse } from './client/httpRequestConfig';
 export { HttpClientAdapter } from './client/httpClientAdapter';
 export { HttpFailure, type HttpFailureKind } from './client/httpFailure';
 export { HttpRequestError } from './client/httpRequestError';

@@ -1,12 +1,12 @@
-import type { AxiosProgressEvent, GenericAbortSignal } from 'axios';
 import { cancelReason, HttpFailure, type HttpFailureDetails } from './httpFailure';
+import type { DownloadProgress } from './httpRequestConfig';
 
 type StopReason = 'connectionTimeout' | 'receiveTimeout' | 'cancel';
 
 /**
- * The timers of one exchange, since axios only has one timeout for the whole of it: no sign of
- * the response within the connect timeout, or a body that stalls longer than the receive timeout,
- * aborts the exchange and records which fired. The caller's cancellation aborts it too.
+ * The timers of one exchange: no sign of the response within the connect timeout, or a body
+ * that stalls longer than the receive timeout, aborts the exchange and records which fired.
+ * The caller's cancellation aborts it too.
  */
 export class ExchangeWatch {
   private readonly _controller = new AbortController();
@@ -18,8 +18,8 @@ export class ExchangeWatch {
   private _responseStarted = false;
   private readonly _onCancel = (): void => this._stop('cancel');
 
-  constructor(cancelSignal: GenericAbortSignal | undefined, connectTimeout: number, receiveTimeout: number) {
-    this._cancelSignal = cancelSignal instanceof AbortSignal ? cancelSignal : undefined;
+  constructor(cancelSignal: AbortSignal | undefined, connectTimeout: number, receiveTimeout: number) {
+    this._cancelSignal = cancelSignal;
     this._connectTimeout = connectTimeout;
     this._receiveTimeout = receiveTimeout;
     this._arm('connectionTimeout', connectTimeout);
@@ -36,7 +36,7 @@ export class ExchangeWatch {
     return this._stopReason;
   }
 
-  /** Whether any of the response has arrived: axios's fetch transport shows us none of it before its first body bytes. */
+  /** Whether any of the response has arrived: the transport reports progress from the first body bytes on. */
   get responseStarted(): boolean {
     return this._responseStarted;
   }
@@ -68,11 +68,11 @@ export class ExchangeWatch {
   }
 
   /** A download-progress listener that restarts the receive timer and forwards to the caller's own listener. */
-  progressListener(forward?: (event: AxiosProgressEvent) => void): (event: AxiosProgressEvent) => void {
-    return (event) => {
+  progressListener(forward?: (progress: DownloadProgress) => void): (progress: DownloadProgress) => void {
+    return (progress) => {
       this._responseStarted = true;
       this._arm('receiveTimeout', this._receiveTimeout);
-      forward?.(event);
+      forward?.(progress);
     };
   }
 

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import axios, { type AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HttpClient } from './httpClient';
 import { HttpClientAdapter } from './httpClientAdapter';
+import { HttpHeaders } from './httpHeaders';
+import type { HttpTransport } from './httpRequestConfig';
 import { startLocalTestServer, type LocalTestServer, type TestRoute } from '@/testSupport/localTestServer';
 
 let server: LocalTestServer;
@@ -13,7 +15,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function clientOver(adapter: HttpClientAdapter) {
-  return axios.create({ adapter: (config) => adapter.fetch(config), connectTimeout: 2000, receiveTimeout: 2000 });
+  return new HttpClient({ transport: (config) => adapter.fetch(config), connectTimeout: 2000, receiveTimeout: 2000 });
 }
 
 const timingKeys = ['dns', 'tcp', 'ssl', 'first_packet', 'totalTime'];
@@ -37,9 +39,9 @@ describe('the timing record', () => {
   });
 
   it('falls back to zeros and the measured total when the browser has no entry', async () => {
-    const slowInner: AxiosAdapter = (config) =>
+    const slowInner: HttpTransport = (config) =>
       new Promise((resolve) =>
-        setTimeout(() => resolve({ data: '{}', status: 200, statusText: 'OK', headers: {}, config }), 40),
+        setTimeout(() => resolve({ data: '{}', status: 200, statusText: 'OK', headers: new HttpHeaders(), config }), 40),
       );
     const extra = new Map<string, unknown>();
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse, type GenericAbortSignal, type InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig, HttpResponse } from './httpRequestConfig';
 
 export type HttpFailureKind =
   | 'connectionTimeout'
@@ -11,9 +11,9 @@ export type HttpFailureKind =
   | 'unknown';
 
 export interface HttpFailureDetails {
-  config?: InternalAxiosRequestConfig;
+  config?: HttpRequestConfig;
   /** Only when the server answered (a status outside 2xx). */
-  response?: AxiosResponse;
+  response?: HttpResponse;
   cause?: unknown;
 }
 
@@ -21,8 +21,8 @@ export interface HttpFailureDetails {
 export class HttpFailure extends Error {
   override readonly name = 'HttpFailure';
   readonly kind: HttpFailureKind;
-  readonly config: InternalAxiosRequestConfig | undefined;
-  readonly response: AxiosResponse | undefined;
+  readonly config: HttpRequestConfig | undefined;
+  readonly response: HttpResponse | undefined;
 
   constructor(kind: HttpFailureKind, message: string, details: HttpFailureDetails = {}) {
     super(message, { cause: details.cause });
@@ -31,15 +31,11 @@ export class HttpFailure extends Error {
     this.response = details.response;
   }
 
-  /** Wraps what axios or a hook threw; the transport raises classified failures itself. */
-  static from(error: unknown, config?: InternalAxiosRequestConfig): HttpFailure {
+  /** Wraps what a hook threw; the transport raises classified failures itself. */
+  static from(error: unknown, config?: HttpRequestConfig): HttpFailure {
     if (error instanceof HttpFailure) return error;
-    const requestConfig = config ?? (axios.isAxiosError(error) ? error.config : undefined);
-    if (axios.isCancel(error)) {
-      return new HttpFailure('cancel', cancelReason(requestConfig?.signal), { config: requestConfig, cause: error });
-    }
     const message = error instanceof Error ? error.message : String(error);
-    return new HttpFailure('unknown', message, { config: requestConfig, cause: error });
+    return new HttpFailure('unknown', message, { config, cause: error });
   }
 
   override toString(): string {
@@ -48,7 +44,7 @@ export class HttpFailure extends Error {
 }
 
 /** The text the request was cancelled with. */
-export function cancelReason(signal: GenericAbortSignal | undefined): string {
-  const reason: unknown = signal instanceof AbortSignal ? signal.reason : undefined;
+export function cancelReason(signal: AbortSignal | undefined): string {
+  const reason: unknown = signal?.reason;
   return typeof reason === 'string' ? reason : 'Request cancelled';
 }

@@ -1,4 +1,3 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
 import * as log from '@/core/log';
 import * as jsonValues from '@/core/jsonConverter';
 import { LogInterceptor } from '../interceptors/logInterceptor';
@@ -17,25 +16,27 @@ import { RequestMethod } from '../envelopes/requestMethod';
 import type { RequestOptions } from '../envelopes/requestOptions';
 import { RawResponse } from '../envelopes/rawResponse';
 import { createHttpClient } from './createHttpClient';
+import type { HttpClient } from './httpClient';
 import { HttpFailure } from './httpFailure';
 import { HttpRequestError } from './httpRequestError';
+import type { HttpResponse } from './httpRequestConfig';
 
 const CANCEL_REASON = 'Request cancelled by user';
 
 /**
- * The request service of one owner (a view model, the assistant's services): one axios client
+ * The request service of one owner (a view model, the assistant's services): one HTTP client
  * with the interceptor chain, and the cancellation of everything it started.
  */
 export class NetworkService {
-  private readonly _httpClient: AxiosInstance;
+  private readonly _httpClient: HttpClient;
   /** The chain in use; set it and call `configureInterceptors` to replace the default chain. */
   interceptors: HttpInterceptor[] = [];
   /** Every cancellation key this service registered, in order; finished ones are skipped when cancelling. */
   private readonly cancelTokenKeys: string[] = [];
 
   constructor() {
-    // The chain encodes and decodes bodies itself, so the client passes texts through.
-    this._httpClient = createHttpClient({ responseType: 'text', transformRequest: [], transformResponse: [] });
+    // The chain decodes bodies itself, so the client hands over the texts.
+    this._httpClient = createHttpClient({ responseType: 'text' });
     this.configureInterceptors();
   }
 
@@ -50,11 +51,11 @@ export class NetworkService {
 
   configureOptions(options: RequestOptions): void {
     const defaults = this._httpClient.defaults;
-    defaults.baseURL = options.baseUrl;
+    defaults.baseUrl = options.baseUrl;
     defaults.connectTimeout = options.connectTimeout;
     defaults.receiveTimeout = options.receiveTimeout;
-    // axios keeps its per-method header buckets empty, so this replaces all of the client's headers.
-    defaults.headers.common = { ...options.headers };
+    // Replaces all of the client's headers, its default Accept too.
+    defaults.headers = { ...options.headers };
   }
 
   /** POST whatever `method` says; resolves with the envelope whatever its code (see `HttpRequestError` for failures). */
@@ -146,7 +147,7 @@ export class NetworkService {
     );
   }
 
-  private _send(options: RequestOptions, handle: CancelHandle): Promise<AxiosResponse> {
+  private _send(options: RequestOptions, handle: CancelHandle): Promise<HttpResponse> {
     const config = { signal: handle.signal, extra: options.extra };
     switch (options.method) {
       case RequestMethod.get:

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../client/httpRequestConfig';
 import * as jsonValues from '@/core/jsonConverter';
 import * as toast from '@/core/toast';
 import type { HttpFailure, HttpFailureKind } from '../client/httpFailure';
@@ -45,7 +45,7 @@ export class ErrorHandleInterceptor extends HttpInterceptor {
     this.showDataErrorToast = showDataErrorToast;
   }
 
-  override onResponse(response: AxiosResponse): AxiosResponse {
+  override onResponse(response: HttpResponse): HttpResponse {
     if (this.showDataErrorToast) this.handleDataError(response);
     return response;
   }
@@ -59,7 +59,7 @@ export class ErrorHandleInterceptor extends HttpInterceptor {
     toast.showToast(httpFailureText(failure));
   }
 
-  private handleDataError(response: AxiosResponse): void {
+  private handleDataError(response: HttpResponse): void {
     // A body that is no map (a list, a JSON text, nothing) has no envelope to judge.
     const body = jsonValues.isJsonObject(response.data) ? response.data : {};
     const code = jsonValues.safeParseNumber(body['code']);

@@ -1,17 +1,17 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { errorReporter } from '@/core/errorReport';
 import { HttpFailure } from '../client/httpFailure';
+import type { HttpRequestConfig, HttpResponse } from '../client/httpRequestConfig';
 import { ErrorReportInterceptor } from './errorReportInterceptor';
 
-const config = { method: 'post', baseURL: 'https://api.test', url: '/appapi/coin?memberKey=M1&token=t' } as InternalAxiosRequestConfig;
-const answer = (data: unknown) => ({ status: 200, data, config }) as AxiosResponse;
+const config = { method: 'post', baseUrl: 'https://api.test', url: '/appapi/coin?memberKey=M1&token=t' } as HttpRequestConfig;
+const answer = (data: unknown) => ({ status: 200, data, config }) as HttpResponse;
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('failed requests reported to the host', () => {
   it.each([
-    ['an HTTP status', new HttpFailure('badResponse', 'x', { config, response: { status: 502 } as AxiosResponse }), { status: 502, code: null, failure: 'badResponse' }],
+    ['an HTTP status', new HttpFailure('badResponse', 'x', { config, response: { status: 502 } as HttpResponse }), { status: 502, code: null, failure: 'badResponse' }],
     ['a transport failure', new HttpFailure('connectionTimeout', 'x', { config }), { status: null, code: null, failure: 'connectionTimeout' }],
   ])('%s: method, path without its query, status and kind', (_name, failure, expected) => {
     const report = vi.spyOn(errorReporter(), 'report').mockImplementation(() => {});

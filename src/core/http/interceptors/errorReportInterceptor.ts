@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig, HttpResponse } from '../client/httpRequestConfig';
 import type { RequestFailureReport } from '@/core/bridge/bridgeContract';
 import { errorReporter } from '@/core/errorReport';
 import * as jsonValues from '@/core/jsonConverter';
@@ -7,11 +7,11 @@ import { chainLeavesSilent } from '../requestFailureToast';
 import { HttpInterceptor } from './httpInterceptor';
 
 // Only what identifies the request: never its body, its query or its headers.
-function requestOf(config: InternalAxiosRequestConfig | undefined): Pick<RequestFailureReport, 'method' | 'path'> {
+function requestOf(config: HttpRequestConfig | undefined): Pick<RequestFailureReport, 'method' | 'path'> {
   const method = (config?.method ?? 'get').toUpperCase();
   let path = '';
   try {
-    path = new URL(config?.url ?? '', config?.baseURL || 'http://invalid').pathname;
+    path = new URL(config?.url ?? '', config?.baseUrl || 'http://invalid').pathname;
   } catch {
     path = (config?.url ?? '').split(/[?#]/)[0];
   }
@@ -20,7 +20,7 @@ function requestOf(config: InternalAxiosRequestConfig | undefined): Pick<Request
 
 /** Tells the host about failed backend requests: the exchange's failure, or an envelope's failure code. */
 export class ErrorReportInterceptor extends HttpInterceptor {
-  override onResponse(response: AxiosResponse): AxiosResponse {
+  override onResponse(response: HttpResponse): HttpResponse {
     const body = jsonValues.isJsonObject(response.data) ? response.data : {};
     const code = jsonValues.safeParseNumber(body['code']);
     if (!chainLeavesSilent(code)) {

@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig, HttpResponse } from '../client/httpRequestConfig';
 import type { HttpFailure } from '../client/httpFailure';
 
 type MaybePromise<T> = T | Promise<T>;
@@ -8,11 +8,11 @@ type MaybePromise<T> = T | Promise<T>;
  * returning it (or a replacement) and fails the exchange by throwing.
  */
 export class HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): MaybePromise<InternalAxiosRequestConfig> {
+  onRequest(config: HttpRequestConfig): MaybePromise<HttpRequestConfig> {
     return config;
   }
 
-  onResponse(response: AxiosResponse): MaybePromise<AxiosResponse> {
+  onResponse(response: HttpResponse): MaybePromise<HttpResponse> {
     return response;
   }
 

@@ -1,27 +1,27 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient } from '../client/httpClient';
 import { HttpFailure } from '../client/httpFailure';
+import type { HttpRequestConfig, HttpResponse } from '../client/httpRequestConfig';
 import type { HttpInterceptor } from './httpInterceptor';
 
 /**
- * Runs the interceptors on the client as one axios interceptor pair: the request hooks in list
- * order, then the transport, then the response hooks in the same order; on any failure the
- * error hooks, all of them in the same order. (axios itself would run separately registered
- * request interceptors in reverse.) The list is read on every request, so later additions count.
+ * Runs the interceptors on the client as one pair of hooks: the request hooks in list order,
+ * then the transport, then the response hooks in the same order; on any failure the error
+ * hooks, all of them in the same order. The list is read on every request, so later additions count.
  */
-export function installInterceptorChain(client: AxiosInstance, interceptors: readonly HttpInterceptor[]): void {
+export function installInterceptorChain(client: HttpClient, interceptors: readonly HttpInterceptor[]): void {
   client.interceptors.request.use((config) => runRequestHooks(interceptors, config));
-  client.interceptors.response.use(
-    (response) => runResponseHooks(interceptors, response),
-    async (error: unknown) => {
+  client.interceptors.response.use({
+    onResponse: (response) => runResponseHooks(interceptors, response),
+    onError: async (error: unknown) => {
       throw await runErrorHooks(interceptors, HttpFailure.from(error));
     },
-  );
+  });
 }
 
 async function runRequestHooks(
   interceptors: readonly HttpInterceptor[],
-  config: InternalAxiosRequestConfig,
-): Promise<InternalAxiosRequestConfig> {
+  config: HttpRequestConfig,
+): Promise<HttpRequestConfig> {
   let current = config;
   for (const interceptor of interceptors) {
     try {
@@ -36,8 +36,8 @@ async function runRequestHooks(
 
 async function runResponseHooks(
   interceptors: readonly HttpInterceptor[],
-  response: AxiosResponse,
-): Promise<AxiosResponse> {
+  response: HttpResponse,
+): Promise<HttpResponse> {
   let current = response;
   for (const interceptor of interceptors) {
     try {

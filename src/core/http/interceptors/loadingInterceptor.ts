@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig, HttpResponse } from '../client/httpRequestConfig';
 import * as toast from '@/core/toast';
 import type { HttpFailure } from '../client/httpFailure';
 import { HttpInterceptor } from './httpInterceptor';
@@ -13,12 +13,12 @@ export class LoadingInterceptor extends HttpInterceptor {
     this.showLoading = showLoading;
   }
 
-  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  override onRequest(config: HttpRequestConfig): HttpRequestConfig {
     if (this.showLoading) toast.showLoading();
     return config;
   }
 
-  override onResponse(response: AxiosResponse): AxiosResponse {
+  override onResponse(response: HttpResponse): HttpResponse {
     if (this.showLoading) toast.dismiss();
     return response;
   }

@@ -1,4 +1,5 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { HttpHeaders } from '../client/httpHeaders';
+import type { HttpRequestConfig, HttpResponse } from '../client/httpRequestConfig';
 import * as log from '@/core/log';
 import * as dateTimeText from '@/core/format/dateTime';
 import type { HttpFailure } from '../client/httpFailure';
@@ -12,14 +13,14 @@ const SECRET_HEADERS = new Set(['token', 'authorization']);
 /** Logs every exchange with its duration and, for failures, the timing record. */
 export class LogInterceptor extends HttpInterceptor {
   /** Start time stamps (ms) of the requests in flight. */
-  private readonly startTimes = new Map<InternalAxiosRequestConfig, number>();
+  private readonly startTimes = new Map<HttpRequestConfig, number>();
 
-  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  override onRequest(config: HttpRequestConfig): HttpRequestConfig {
     this.startTimes.set(config, dateTimeText.getTimeStamp());
     return config;
   }
 
-  override onResponse(response: AxiosResponse): AxiosResponse {
+  override onResponse(response: HttpResponse): HttpResponse {
     this._safely(() => this.logResponse(response));
     this.startTimes.delete(response.config);
     return response;
@@ -31,7 +32,7 @@ export class LogInterceptor extends HttpInterceptor {
     return failure;
   }
 
-  private logResponse(response: AxiosResponse): void {
+  private logResponse(response: HttpResponse): void {
     const config = response.config;
     log.debug(
       '      请求方式: ' + methodOf(config) +
@@ -64,7 +65,7 @@ export class LogInterceptor extends HttpInterceptor {
     );
   }
 
-  private _durationOf(config: InternalAxiosRequestConfig | undefined): number {
+  private _durationOf(config: HttpRequestConfig | undefined): number {
     const start = config ? this.startTimes.get(config) : undefined;
     return start === undefined ? 0 : dateTimeText.getTimeStamp() - start;
   }
@@ -79,15 +80,14 @@ export class LogInterceptor extends HttpInterceptor {
   }
 }
 
-function methodOf(config: InternalAxiosRequestConfig | undefined): string {
+function methodOf(config: HttpRequestConfig | undefined): string {
   return config?.method?.toUpperCase() ?? 'null';
 }
 
-function headersText(headers: AxiosResponse['headers'] | undefined): string {
+function headersText(headers: HttpHeaders | undefined): string {
   if (!headers) return 'null';
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON(true) : headers;
   const shown: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(plain)) {
+  for (const [name, value] of Object.entries(headers.toJSON())) {
     shown[name] = SECRET_HEADERS.has(name.toLowerCase()) ? maskSecret(String(value)) : value;
   }
   return textForm(shown);

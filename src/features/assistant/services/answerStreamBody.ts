@@ -16,7 +16,7 @@ export function answerStreamFailure(error: unknown, watch: ExchangeWatch): HttpF
 export async function* answerStreamChunks(body: ReadableStream<Uint8Array> | null, watch: ExchangeWatch): AsyncGenerator<Uint8Array> {
   const progress = watch.progressListener();
   let loaded = 0;
-  const received = (bytes: number) => progress({ loaded: (loaded += bytes), bytes, lengthComputable: false, download: true });
+  const received = (bytes: number) => progress({ loaded: (loaded += bytes), bytes });
   received(0);
   if (body === null) return;
   const reader = body.getReader();

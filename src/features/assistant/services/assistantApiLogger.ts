@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpHeaders, HttpRequestConfig, HttpResponse } from '@/core/http';
 import { requestUri } from '@/core/http/client/requestUri';
 import * as log from '@/core/log';
 import { maskApiKey } from '../config/assistantSettings';
@@ -6,24 +6,24 @@ import { maskApiKey } from '../config/assistantSettings';
 const PREFIX = 'API LOG: ';
 
 /** Logs every exchange of the assistant client, line by line; the key shows only its ends. */
-export function installAssistantApiLogger(client: AxiosInstance): void {
+export function installAssistantApiLogger(client: HttpClient): void {
   client.interceptors.request.use((config) => {
     safely(() => logRequest(config));
     return config;
   });
-  client.interceptors.response.use(
-    (response) => {
+  client.interceptors.response.use({
+    onResponse: (response) => {
       safely(() => logResponse(response));
       return response;
     },
-    (error: unknown) => {
+    onError: (error: unknown) => {
       safely(() => logLines(['Error: ' + String(error)]));
       return Promise.reject(error);
     },
-  );
+  });
 }
 
-function logRequest(config: InternalAxiosRequestConfig): void {
+function logRequest(config: HttpRequestConfig): void {
   logLines([
     `${config.method?.toUpperCase() ?? 'GET'} ${requestUri(config)}`,
     'Headers: ' + headersText(config.headers),
@@ -31,7 +31,7 @@ function logRequest(config: InternalAxiosRequestConfig): void {
   ]);
 }
 
-function logResponse(response: AxiosResponse): void {
+function logResponse(response: HttpResponse): void {
   logLines([
     `${response.status} ${requestUri(response.config)}`,
     'Headers: ' + headersText(response.headers),
@@ -39,11 +39,10 @@ function logResponse(response: AxiosResponse): void {
   ]);
 }
 
-function headersText(headers: unknown): string {
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON(true) : { ...(headers as Record<string, unknown>) };
-  const shown: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(plain)) {
-    shown[name] = name.toLowerCase() === 'authorization' ? maskAuthorization(String(value)) : value;
+function headersText(headers: HttpHeaders): string {
+  const shown: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers.toJSON())) {
+    shown[name] = name.toLowerCase() === 'authorization' ? maskAuthorization(value) : value;
   }
   return JSON.stringify(shown);
 }

@@ -1,6 +1,13 @@
-import type { AxiosInstance } from 'axios';
 import { protocolParams } from '@/core/protocol/protocolParams';
-import { createHttpClient, HttpFailure, RequestOptions, NetworkService, type CancelHandle } from '@/core/http';
+import {
+  createHttpClient,
+  fetchTransport,
+  HttpFailure,
+  RequestOptions,
+  NetworkService,
+  type CancelHandle,
+  type HttpClient,
+} from '@/core/http';
 import { ExchangeWatch } from '@/core/http/client/exchangeWatch';
 import { textForm } from '@/core/http/client/textForm';
 import { isJsonMap } from '@/core/jsonConverter';
@@ -46,7 +53,7 @@ export class ChatService {
   conversationId: string | null = null;
   private readonly settings = assistantSettings();
   private readonly networkService = new NetworkService();
-  private assistantClient: AxiosInstance | null = null;
+  private assistantClient: HttpClient | null = null;
   private readonly timeouts: ChatServiceTimeouts;
 
   constructor(timeouts: ChatServiceTimeouts = DEFAULT_CHAT_SERVICE_TIMEOUTS) {
@@ -58,10 +65,10 @@ export class ChatService {
    * assistant service, not the backend's opening remark and suggested questions.
    * @throws when the assistant settings are not initialised or missing.
    */
-  private get httpClient(): AxiosInstance {
+  private get httpClient(): HttpClient {
     if (!this.assistantClient) {
       this.assistantClient = createHttpClient({
-        baseURL: this.settings.apiEndpoint,
+        baseUrl: this.settings.apiEndpoint,
         headers: { Authorization: 'Bearer ' + this.settings.apiKey, 'Content-Type': 'application/json' },
         connectTimeout: this.timeouts.connectTimeoutMs,
         receiveTimeout: this.timeouts.receiveTimeoutMs,
@@ -222,14 +229,15 @@ export class ChatService {
   }
 
   /**
-   * Sends the answer request and waits for the head. The fetch transport hands the body over as
-   * a stream; axios's own timeout would cap the whole answer, so the watch's timers are used instead.
+   * Sends the answer request and waits for the head; the body is handed over as a stream. It
+   * goes on the plain fetch transport under the watch's timers, which keep bounding every pause
+   * of the body after the head is in, where the client's adapter stops watching.
    * @throws HttpFailure
    */
   private async openAnswerStream(body: AnswerRequestBody, watch: ExchangeWatch): Promise<ReadableStream<Uint8Array> | null> {
     try {
       const response = await this.httpClient.post<ReadableStream<Uint8Array> | null>('/chat-messages', body, {
-        adapter: 'fetch',
+        transport: fetchTransport,
         responseType: 'stream',
         signal: watch.signal,
         headers: { Accept: 'text/event-stream' },

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { appFileStore } from '@/core/file';
-import { createHttpClient } from '@/core/http';
+import { createHttpClient, type HttpClient } from '@/core/http';
 import * as log from '@/core/log';
 import * as toast from '@/core/toast';
 import { moduleConfig } from '@/core/config/moduleConfig';
@@ -25,9 +24,9 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function createSpeechClient(): AxiosInstance {
+function createSpeechClient(): HttpClient {
   return createHttpClient({
-    baseURL: moduleConfig().value('speech.endpoint'),
+    baseUrl: moduleConfig().value('speech.endpoint'),
     headers: {
       Authorization: `Bearer ${moduleConfig().value('speech.accessKey')}`,
       'Content-Type': 'application/json',
@@ -44,12 +43,12 @@ export function audioFormat(path: string): string {
 
 /** Sends a whole recording to the speech recognition service and yields its answer. */
 export class VoiceConversionService {
-  private readonly httpClient: AxiosInstance | null;
+  private readonly httpClient: HttpClient | null;
   // A missing setting fails each conversion, not the page that builds the service.
   private readonly settingError: unknown = null;
 
   constructor() {
-    let client: AxiosInstance | null = null;
+    let client: HttpClient | null = null;
     try {
       client = createSpeechClient();
     } catch (error) {
