@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { MarkdownBlock } from './markdownBlock';
 import { MarkdownBlockSplitter, type AnswerBlock } from './markdownBlockSplitter';
-import { isPlainParagraph } from './plainParagraph';
+import { plainParagraphs } from './plainParagraph';
 import { PlainTextBlock } from './plainTextBlock';
 
 /**
@@ -42,7 +42,10 @@ function groupBlocks(blocks: readonly AnswerBlock[]): (readonly AnswerBlock[])[]
  */
 export function AnswerBlocks({ text }: { text: string }) {
   const [splitter] = useState(() => new MarkdownBlockSplitter());
-  // A plain paragraph is a block as it is; the splitter takes over once the text has syntax.
-  const groups = useMemo(() => (isPlainParagraph(text) ? [[{ text, kind: 'markdown' as const }]] : groupBlocks(splitter.split(text))), [splitter, text]);
+  const groups = useMemo(() => {
+    // Plain paragraphs are blocks as they are; the splitter takes over once the text has syntax.
+    const paragraphs = plainParagraphs(text);
+    return groupBlocks(paragraphs ? paragraphs.map((paragraph) => ({ text: paragraph, kind: 'markdown' })) : splitter.split(text));
+  }, [splitter, text]);
   return groups.map((blocks, index) => <BlockGroup key={index} blocks={blocks} />);
 }

@@ -3,16 +3,22 @@ import { fromMarkdown } from 'mdast-util-from-markdown';
 import { gfmFromMarkdown } from 'mdast-util-gfm';
 import { gfm } from 'micromark-extension-gfm';
 import { describe, expect, it } from 'vitest';
-import { isPlainParagraph } from './plainParagraph';
+import { isPlainParagraph, plainParagraphs } from './plainParagraph';
 
-/** The text when the parser reads `markdown` as one paragraph of a single text, or null. */
-function soleParagraphText(markdown: string): string | null {
+/** The texts when the parser reads `markdown` as paragraphs of a single text each, or null. */
+function paragraphTexts(markdown: string): string[] | null {
   const tree = fromMarkdown(markdown, { extensions: [gfm()], mdastExtensions: [gfmFromMarkdown()] });
-  const [paragraph] = tree.children;
-  if (tree.children.length !== 1 || paragraph.type !== 'paragraph' || paragraph.children.length !== 1) return null;
-  const [text] = paragraph.children;
-  return text.type === 'text' ? text.value : null;
+  const texts = tree.children.map((block) => {
+    const [text] = block.type === 'paragraph' && block.children.length === 1 ? block.children : [];
+    return text?.type === 'text' ? text.value : null;
+  });
+  return texts.length > 0 && texts.every((text) => text !== null) ? (texts as string[]) : null;
 }
+
+const soleParagraphText = (markdown: string) => {
+  const texts = paragraphTexts(markdown);
+  return texts?.length === 1 ? texts[0] : null;
+};
 
 describe('a plain paragraph', () => {
   it.each([
@@ -42,12 +48,41 @@ describe('a plain paragraph', () => {
     expect(isPlainParagraph(text)).toBe(false);
   });
 
+  it.each([
+    ['a remark whose line breaks became paragraph breaks', '您好，我是vezoze智能助手！  \n  \n我可以帮您查询金币，请问有什么可以帮您？', ['您好，我是vezoze智能助手！', '我可以帮您查询金币，请问有什么可以帮您？']],
+    ['several blank lines', '第一段\n\n\n第二段\n第二段续\n\n第三段', ['第一段', '第二段\n第二段续', '第三段']],
+  ])('are found between blank lines: %s', (_case, text, paragraphs) => {
+    expect(plainParagraphs(text)).toEqual(paragraphs);
+    expect(paragraphTexts(text)).toEqual(paragraphs);
+  });
+
+  it.each([
+    ['a paragraph with syntax', '第一段\n\n**第二段**'],
+    ['a paragraph break still coming', '第一段  \n  \n'],
+    ['an indented paragraph', '第一段\n\n    第二段'],
+  ])('are not assumed for %s', (_case, text) => {
+    expect(plainParagraphs(text)).toBeNull();
+  });
+
   it('is only assumed where the parser reads exactly the text as one paragraph', () => {
     const characters = fc.constantFrom(...'字文，。！？：；（）【】“”ab Z09\n\t !"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~'.split(''));
     fc.assert(
       fc.property(fc.array(characters, { maxLength: 40 }), (chars) => {
         const text = chars.join('');
         if (isPlainParagraph(text)) expect(soleParagraphText(text)).toBe(text);
+      }),
+      { numRuns: 3_000, seed: 16 },
+    );
+  });
+
+  it('are only assumed where the parser reads exactly those paragraphs', () => {
+    const line = fc.stringMatching(/^[字文，。ab 1.*-]{0,8}$/);
+    const lineEnd = fc.constantFrom('\n', '\n\n', '  \n  \n', '\n \n', '\n\n    ', '\n\n  ', ' \n', '\n\t\n', '\n\n\n');
+    fc.assert(
+      fc.property(fc.array(fc.tuple(line, lineEnd), { maxLength: 6 }), line, (lines, last) => {
+        const text = lines.map(([words, end]) => words + end).join('') + last;
+        const paragraphs = plainParagraphs(text);
+        if (paragraphs) expect(paragraphTexts(text)).toEqual(paragraphs);
       }),
       { numRuns: 3_000, seed: 16 },
     );

@@ -15,3 +15,16 @@ const MARKDOWN_SIGNS = /[\\`*_~[\]()<>#|&:@=+\-.\t\r]|^\s|\s$|\s\n|\n\s/;
 export function isPlainParagraph(text: string): boolean {
   return text !== '' && text.length <= MAX_PLAIN_PARAGRAPH && !MARKDOWN_SIGNS.test(text);
 }
+
+/** A blank line, with the spaces before it: where one paragraph ends and the next begins. */
+const PARAGRAPH_BREAK = /[ \t]*\n(?:[ \t]*\n)+/;
+
+/**
+ * The paragraphs of `text` when it is nothing but plain paragraphs between blank lines, as an
+ * opening remark with its line breaks made paragraph breaks is; null when it needs a parse.
+ */
+export function plainParagraphs(text: string): string[] | null {
+  if (text.length > MAX_PLAIN_PARAGRAPH) return null;
+  const paragraphs = text.split(PARAGRAPH_BREAK);
+  return paragraphs.every(isPlainParagraph) ? paragraphs : null;
+}
