@@ -1,6 +1,5 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useState } from 'react';
 import { DialogOverlay, DialogOverlayHost, loadDialogOverlayView } from '@/core/overlay/dialogOverlay';
 import { whenIdle } from '@/core/navigation/pageChunkPreloads';
 import * as toast from '@/core/toast/toast';
@@ -16,8 +15,11 @@ import { installHostMethods } from './hostMethods';
 
 let appStarted = false;
 
-/** Runs once per document: host call handler, overlay observer, page bridge, root and start page. */
-function startApp(): void {
+/**
+ * Runs once per document, before the app renders: host call handler, overlay observer, page
+ * bridge, root and start page. The start page's first requests leave before the first render.
+ */
+export function startApp(): void {
   if (appStarted) return;
   appStarted = true;
   hostCallHandler.setSystemMethodCallHandler(() => {
@@ -37,7 +39,6 @@ function startApp(): void {
 }
 
 export function App() {
-  useState(startApp);
   return (
     <ConfigProvider locale={zhCN}>
       <PageStack />

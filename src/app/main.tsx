@@ -3,7 +3,8 @@ import { assistantSettings } from '@/features/assistant/config/assistantSettings
 import { bindToWebView } from './bindToWebView';
 import { loadModuleConfig } from './loadModuleConfig';
 import { ModuleConfig } from '@/core/config/moduleConfig';
-import { App } from './app';
+import { PageSkeleton } from '@/core/navigation/pageSkeleton';
+import { App, startApp } from './app';
 import { preloadStartPage } from './routes/pageLinks';
 import { StartFailure } from './startFailure';
 import * as log from '@/core/log';
@@ -11,7 +12,8 @@ import '@/index.css';
 
 export async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
-  preloadStartPage(window.location.search);
+  const startPage = preloadStartPage(window.location.search);
+  if (startPage) root.render(<PageSkeleton />);
   let config: ModuleConfig;
   try {
     config = await loadModuleConfig();
@@ -22,6 +24,9 @@ export async function main(): Promise<void> {
   bindToWebView(config.optional('hostOrigin'));
   log.initialize(new log.LogOptions(0, 8, 120, true, true, true));
   if (!assistantSettings().isInitialized) assistantSettings().initialize();
+  // With its chunk in, the start page renders with the app in one pass, not through its skeleton.
+  await startPage;
+  startApp();
   root.render(<App />);
 }
 

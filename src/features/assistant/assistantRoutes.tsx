@@ -1,14 +1,22 @@
 import { lazy } from 'react';
 import { applyChatPageParams } from '@/core/protocol/chatPageParams';
+import { chunkLoader } from '@/core/navigation/chunkLoader';
+import { pageChunk } from '@/core/navigation/pageChunk';
 import { pageRoute } from '@/core/navigation/pageRoute';
 import type { PageChunkPreloads } from '@/core/navigation/pageChunkPreloads';
 import type { RouteEntry } from '@/core/navigation/routeEntry';
 import type { PageArguments } from '@/core/navigation/routeTypes';
+import type { ChatOpeningRequests } from './chat/chatOpening';
 
-const loadChatPage = () => import('./chat/chatPage');
+const chatPage = pageChunk(() => import('./chat/chatPage').then((m) => m.ChatPage));
 // A chunk of its own, smaller than the page's, so the opening requests need not wait for the page.
-const loadChatOpening = () => import('./chat/chatOpening');
-const ChatPage = lazy(() => loadChatPage().then((m) => ({ default: m.ChatPage })));
+const openingChunk = chunkLoader(() => import('./chat/chatOpening'));
+
+/** The opening requests, sent at once when their chunk is in, else as soon as it is. */
+function requestOpening(): Promise<ChatOpeningRequests> {
+  const loaded = openingChunk.loaded;
+  return loaded ? Promise.resolve(loaded.requestChatOpening()) : openingChunk.load().then((m) => m.requestChatOpening());
+}
 const FullscreenImageViewer = lazy(() => import('./widgets/image/fullscreenImageViewer').then((m) => ({ default: m.FullscreenImageViewer })));
 const ImageViewer = lazy(() => import('./widgets/image/imageViewer').then((m) => ({ default: m.ImageViewer })));
 
@@ -23,14 +31,14 @@ export const assistantRoutes: RouteEntry[] = [
     (settings) => {
       const memberKey = applyChatPageParams(settings.arguments);
       // Sent with the parameters just handed over, while the page's chunk loads and before it renders.
-      const opening = loadChatOpening().then((m) => m.requestChatOpening());
+      const opening = requestOpening();
       // A chunk that cannot load fails the page itself, which says so.
       opening.catch(() => {});
-      return pageRoute(settings, () => <ChatPage memberKey={memberKey} opening={opening} />);
+      return pageRoute(settings, () => <chatPage.Page memberKey={memberKey} opening={opening} />);
     },
   ],
   ['fullScreenImage', (settings) => pageRoute(settings, () => <FullscreenImageViewer model={imageModel(settings.arguments)} />)],
   ['dialogViewImage', (settings) => pageRoute(settings, () => <ImageViewer model={imageModel(settings.arguments)} />)],
 ];
 
-export const assistantPreloads: PageChunkPreloads = { chatPage: loadChatPage };
+export const assistantPreloads: PageChunkPreloads = { chatPage: () => Promise.all([chatPage.preload(), openingChunk.load()]) };

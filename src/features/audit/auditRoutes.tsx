@@ -1,11 +1,10 @@
-import { lazy } from 'react';
+import { pageChunk } from '@/core/navigation/pageChunk';
 import { pageRoute } from '@/core/navigation/pageRoute';
 import type { PageChunkPreloads } from '@/core/navigation/pageChunkPreloads';
 import type { RouteEntry } from '@/core/navigation/routeEntry';
 
-const loadOrderAuditsPage = () => import('./widget/orderAuditsPage');
-const OrderAuditsPage = lazy(() => loadOrderAuditsPage().then((m) => ({ default: m.OrderAuditsPage })));
+const auditsPage = pageChunk(() => import('./widget/orderAuditsPage').then((m) => m.OrderAuditsPage));
 
-export const auditRoutes: RouteEntry[] = [['orderAuditsPage', (settings) => pageRoute(settings, () => <OrderAuditsPage />)]];
+export const auditRoutes: RouteEntry[] = [['orderAuditsPage', (settings) => pageRoute(settings, () => <auditsPage.Page />)]];
 
-export const auditPreloads: PageChunkPreloads = { orderAuditsPage: loadOrderAuditsPage };
+export const auditPreloads: PageChunkPreloads = { orderAuditsPage: auditsPage.preload };

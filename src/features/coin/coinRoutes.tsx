@@ -1,16 +1,14 @@
-import { lazy } from 'react';
+import { pageChunk } from '@/core/navigation/pageChunk';
 import { pageRoute } from '@/core/navigation/pageRoute';
 import type { PageChunkPreloads } from '@/core/navigation/pageChunkPreloads';
 import type { RouteEntry } from '@/core/navigation/routeEntry';
 
-const loadCoinBalancePage = () => import('./balance/coinBalancePage');
-const CoinBalancePage = lazy(() => loadCoinBalancePage().then((m) => ({ default: m.CoinBalancePage })));
-const loadCoinStatementPage = () => import('./statement/coinStatementPage');
-const CoinStatementPage = lazy(() => loadCoinStatementPage().then((m) => ({ default: m.CoinStatementPage })));
+const balancePage = pageChunk(() => import('./balance/coinBalancePage').then((m) => m.CoinBalancePage));
+const statementPage = pageChunk(() => import('./statement/coinStatementPage').then((m) => m.CoinStatementPage));
 
 export const coinRoutes: RouteEntry[] = [
-  ['coinPage', (settings) => pageRoute(settings, () => <CoinBalancePage />)],
-  ['coinListPage', (settings) => pageRoute(settings, () => <CoinStatementPage />)],
+  ['coinPage', (settings) => pageRoute(settings, () => <balancePage.Page />)],
+  ['coinListPage', (settings) => pageRoute(settings, () => <statementPage.Page />)],
 ];
 
-export const coinPreloads: PageChunkPreloads = { coinPage: loadCoinBalancePage, coinListPage: loadCoinStatementPage };
+export const coinPreloads: PageChunkPreloads = { coinPage: balancePage.preload, coinListPage: statementPage.preload };

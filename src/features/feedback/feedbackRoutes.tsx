@@ -1,18 +1,21 @@
-import { lazy } from 'react';
+import { pageChunk } from '@/core/navigation/pageChunk';
 import { pageRoute } from '@/core/navigation/pageRoute';
+import type { PageChunkPreloads } from '@/core/navigation/pageChunkPreloads';
 import type { RouteEntry } from '@/core/navigation/routeEntry';
 import { readQuestionArguments } from './model/feedbackQuestionArguments';
 
-const FeedbackCenterPage = lazy(() => import('./widget/feedbackCenterPage').then((m) => ({ default: m.FeedbackCenterPage })));
-const FeedbackFormPage = lazy(() => import('./widget/feedbackFormPage').then((m) => ({ default: m.FeedbackFormPage })));
+const centerPage = pageChunk(() => import('./widget/feedbackCenterPage').then((m) => m.FeedbackCenterPage));
+const formPage = pageChunk(() => import('./widget/feedbackFormPage').then((m) => m.FeedbackFormPage));
 
 export const feedbackRoutes: RouteEntry[] = [
-  ['threePage', (settings) => pageRoute(settings, () => <FeedbackCenterPage />)],
+  ['threePage', (settings) => pageRoute(settings, () => <centerPage.Page />)],
   [
     'fourPage',
     (settings) => {
       const questions = readQuestionArguments(settings.arguments);
-      return pageRoute(settings, () => <FeedbackFormPage questions={questions} />);
+      return pageRoute(settings, () => <formPage.Page questions={questions} />);
     },
   ],
 ];
+
+export const feedbackPreloads: PageChunkPreloads = { threePage: centerPage.preload, fourPage: formPage.preload };

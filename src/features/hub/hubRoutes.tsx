@@ -1,7 +1,10 @@
-import { lazy } from 'react';
+import { pageChunk } from '@/core/navigation/pageChunk';
 import { pageRoute } from '@/core/navigation/pageRoute';
+import type { PageChunkPreloads } from '@/core/navigation/pageChunkPreloads';
 import type { RouteEntry } from '@/core/navigation/routeEntry';
 
-const MemberHubPage = lazy(() => import('./widget/memberHubPage').then((m) => ({ default: m.MemberHubPage })));
+const hubPage = pageChunk(() => import('./widget/memberHubPage').then((m) => m.MemberHubPage));
 
-export const hubRoutes: RouteEntry[] = [['onePage', (settings) => pageRoute(settings, () => <MemberHubPage />)]];
+export const hubRoutes: RouteEntry[] = [['onePage', (settings) => pageRoute(settings, () => <hubPage.Page />)]];
+
+export const hubPreloads: PageChunkPreloads = { onePage: hubPage.preload };

@@ -1,0 +1,17 @@
+/** A chunk loaded at most once, whose module can be used without waiting once it is in. */
+export interface ChunkLoader<Module> {
+  load(): Promise<Module>;
+  /** The module once loaded; a promise would only hand it over after the current task. */
+  readonly loaded: Module | undefined;
+}
+
+export function chunkLoader<Module>(load: () => Promise<Module>): ChunkLoader<Module> {
+  let loaded: Module | undefined;
+  let loading: Promise<Module> | undefined;
+  return {
+    load: () => (loading ??= load().then((module) => (loaded = module))),
+    get loaded() {
+      return loaded;
+    },
+  };
+}
