@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openModulePage } from './demoHost';
+import { openDemoHost, openModulePage } from './demoHost';
 import { topPage } from './moduleView';
 import { clearBackend } from './sandbox';
 
@@ -59,4 +59,23 @@ test('a page pushed while its chunk loads slides in with its title bar, never as
 
   const afterTap = (await samples()).filter((s) => s.page === 'AddressListPage');
   expect(afterTap.filter((s) => !s.titleBarShown)).toEqual([]);
+});
+
+test('the page the module starts with is in place at once, not sliding in over an empty screen', async ({ page }) => {
+  // Every frame's left edge of the start page, from its first frame on, inside the module's frame.
+  await page.addInitScript(() => {
+    if (window === window.top) return;
+    const lefts: number[] = [];
+    Object.assign(window, { startPageLefts: lefts });
+    const sample = () => {
+      const start = document.querySelector('.lx-page[data-page-name="twoPage"]');
+      if (start) lefts.push(start.getBoundingClientRect().left);
+      if (lefts.length < 30) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  const frame = await openDemoHost(page, `?page=twoPage&args=${encodeURIComponent('{}')}`);
+  const lefts = () => frame.locator('body').evaluate(() => (window as unknown as { startPageLefts: number[] }).startPageLefts);
+  await expect.poll(async () => (await lefts()).length).toBe(30);
+  expect(new Set(await lefts())).toEqual(new Set([0]));
 });

@@ -8,6 +8,8 @@ import './pageStack.css';
 
 interface PageHostProps {
   entry: PageEntry;
+  /** Slides in as it is pushed; the pages open as the module starts are there at once. */
+  slides: boolean;
   isTop: boolean;
   /** Drawn though not on top: the page above it is still sliding in. */
   showsBelow: boolean;
@@ -15,12 +17,12 @@ interface PageHostProps {
   onSlidIn: (pageId: PageEntry['id']) => void;
 }
 
-const PageHost = memo(function PageHost({ entry, isTop, showsBelow, depth, onSlidIn }: PageHostProps) {
+const PageHost = memo(function PageHost({ entry, slides, isTop, showsBelow, depth, onSlidIn }: PageHostProps) {
   const element = useMemo(() => entry.route.build(), [entry.route]);
   const context = useMemo(() => ({ pageId: entry.id, pageName: entry.route.settings.name }), [entry]);
   return (
     <div
-      className={depth === 0 ? 'lx-page lx-page-root' : 'lx-page lx-page-slide'}
+      className={depth === 0 ? 'lx-page lx-page-root' : slides ? 'lx-page lx-page-slide' : 'lx-page'}
       data-page-name={entry.route.settings.name}
       aria-hidden={!isTop}
       style={{ zIndex: depth, visibility: isTop || showsBelow ? 'visible' : 'hidden' }}
@@ -42,7 +44,8 @@ const PageHost = memo(function PageHost({ entry, isTop, showsBelow, depth, onSli
 export function PageStack() {
   const navigator = pageNavigator();
   const pages = useStore(navigator.store);
-  const [slidIn, setSlidIn] = useState<ReadonlySet<PageEntry['id']>>(() => new Set());
+  const [openAtStart] = useState<ReadonlySet<PageEntry['id']>>(() => new Set(navigator.store.get().map((entry) => entry.id)));
+  const [slidIn, setSlidIn] = useState<ReadonlySet<PageEntry['id']>>(openAtStart);
   const onSlidIn = useCallback(
     (pageId: PageEntry['id']) =>
       setSlidIn((ids) => new Set([...[...ids].filter((id) => navigator.store.get().some((entry) => entry.id === id)), pageId])),
@@ -56,6 +59,7 @@ export function PageStack() {
         <PageHost
           key={entry.id}
           entry={entry}
+          slides={!openAtStart.has(entry.id)}
           depth={depth}
           isTop={depth === pages.length - 1}
           showsBelow={topSliding && depth === pages.length - 2}
