@@ -32,6 +32,11 @@ function useAutoHeight(field: RefObject<HTMLTextAreaElement | null>, text: strin
   useLayoutEffect(() => {
     const element = field.current;
     if (!element) return;
+    // An empty field is one line: measuring it would lay the whole page out once more, as it opens.
+    if (text === '') {
+      element.rows = 1;
+      return;
+    }
     const style = getComputedStyle(element);
     const lineHeight = parseFloat(style.lineHeight) || 20;
     const padding = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
