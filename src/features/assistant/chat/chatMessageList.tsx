@@ -1,22 +1,64 @@
-import type { RefObject } from 'react';
+import { useMemo, useRef, type ReactNode, type RefObject, type SyntheticEvent } from 'react';
 import type { MessageGroup } from '../models/chatHistory';
-import { chatListRows, type ChatListCallbacks } from './chatListRows';
+import type { RowStateStore } from '../widgets/rowState/rowStateStore';
+import { RowStateContext } from '../widgets/rowState/useRowState';
+import { rowContent, rowKey, type ChatListCallbacks } from './chatListRows';
+import { useListWindow } from './useListWindow';
 
 export interface ChatMessageListProps {
   groups: readonly MessageGroup[];
   callbacks: ChatListCallbacks;
+  /** What the rows show beyond their messages, kept while they are unmounted. */
+  rowStates: RowStateStore;
   listRef: RefObject<HTMLDivElement | null>;
   onScroll: () => void;
   /** A touch or a wheel on the list: the member scrolls it. */
   onUserScroll: () => void;
 }
 
+const sameKeys = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((key, index) => key === b[index]);
+
+/** The groups' row keys, the same array for as long as they stay the same (a streamed piece changes none). */
+function useRowKeys(groups: readonly MessageGroup[]): readonly string[] {
+  const previous = useRef<readonly string[]>([]);
+  return useMemo(() => {
+    const keys = groups.map(rowKey);
+    if (!sameKeys(keys, previous.current)) previous.current = keys;
+    return previous.current;
+  }, [groups]);
+}
+
+interface ChatRowProps {
+  rowKey: string;
+  rowStates: RowStateStore;
+  measure: (element: HTMLElement | null) => (() => void) | undefined;
+  children: ReactNode;
+}
+
+/** One mounted row: measured, and handing its widgets the state kept under its key. */
+function ChatRow({ rowKey, rowStates, measure, children }: ChatRowProps) {
+  const slot = useMemo(() => ({ store: rowStates, rowKey }), [rowStates, rowKey]);
+  return (
+    <div ref={measure} className="lx-chat-row" data-row-key={rowKey}>
+      <RowStateContext.Provider value={slot}>{children}</RowStateContext.Provider>
+    </div>
+  );
+}
+
 /**
- * The conversation's scrolling list. Every row stays mounted, so a bubble keeps its shown
- * version, highlights and minimum height however far it is scrolled away; rows off screen
- * skip style, layout and paint (`content-visibility`), which keeps long conversations smooth.
+ * The conversation's scrolling list. Only the rows near the view are mounted (see
+ * `useListWindow`); a row scrolled back into reach takes its display state (shown version,
+ * highlights, minimum height, …) from `rowStates`, so it looks as it was left.
  */
-export function ChatMessageList({ groups, callbacks, listRef, onScroll, onUserScroll }: ChatMessageListProps) {
+export function ChatMessageList({ groups, callbacks, rowStates, listRef, onScroll, onUserScroll }: ChatMessageListProps) {
+  const rowKeys = useRowKeys(groups);
+  const { pieces, measureRow, onScroll: onWindowScroll, holdRow } = useListWindow(listRef, rowKeys, rowStates);
+
+  const holdTouchedRow = (event: SyntheticEvent) => {
+    const row = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-row-key]') : null;
+    if (row?.dataset.rowKey !== undefined) holdRow(row.dataset.rowKey);
+  };
+
   return (
     <div
       ref={listRef}
@@ -24,16 +66,25 @@ export function ChatMessageList({ groups, callbacks, listRef, onScroll, onUserSc
       // Focusable, so that the conversation scrolls from a keyboard or a switch device too.
       tabIndex={0}
       aria-label="对话内容"
-      onScroll={onScroll}
+      onScroll={() => {
+        onWindowScroll();
+        onScroll();
+      }}
       onTouchStart={onUserScroll}
       onWheel={onUserScroll}
+      onPointerDown={holdTouchedRow}
+      onFocus={holdTouchedRow}
       data-testid="chat-list"
     >
-      {chatListRows(groups, callbacks).map((row) => (
-        <div key={row.key} className="lx-chat-row" data-row-key={row.key}>
-          {row.content}
-        </div>
-      ))}
+      {pieces.map((piece) =>
+        'row' in piece ? (
+          <ChatRow key={rowKeys[piece.row]} rowKey={rowKeys[piece.row]} rowStates={rowStates} measure={measureRow}>
+            {rowContent(groups, piece.row, callbacks)}
+          </ChatRow>
+        ) : (
+          <div key={`space_${piece.from}`} className="lx-chat-space" style={{ height: piece.height }} aria-hidden="true" />
+        ),
+      )}
     </div>
   );
 }
