@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode, type RefObject, type SyntheticEvent } from 'react';
+import { useMemo, useRef, useState, type ReactNode, type RefObject, type SyntheticEvent } from 'react';
 import type { MessageGroup } from '../models/chatHistory';
 import type { RowStateStore } from '../widgets/rowState/rowStateStore';
 import { RowStateContext } from '../widgets/rowState/useRowState';
@@ -16,16 +16,23 @@ export interface ChatMessageListProps {
   onUserScroll: () => void;
 }
 
+/** The key of the row the event happened in; null outside the rows. */
+function rowKeyOf(event: SyntheticEvent): string | null {
+  const row = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-row-key]') : null;
+  return row?.dataset.rowKey ?? null;
+}
+
 const sameKeys = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((key, index) => key === b[index]);
 
-/** The groups' row keys, the same array for as long as they stay the same (a streamed piece changes none). */
+/**
+ * The groups' row keys, the same array for as long as they stay the same (a streamed piece
+ * changes none). Worked out on every render: the controller adds groups to the list in place.
+ */
 function useRowKeys(groups: readonly MessageGroup[]): readonly string[] {
   const previous = useRef<readonly string[]>([]);
-  return useMemo(() => {
-    const keys = groups.map(rowKey);
-    if (!sameKeys(keys, previous.current)) previous.current = keys;
-    return previous.current;
-  }, [groups]);
+  const keys = groups.map(rowKey);
+  if (!sameKeys(keys, previous.current)) previous.current = keys;
+  return previous.current;
 }
 
 interface ChatRowProps {
@@ -52,12 +59,10 @@ function ChatRow({ rowKey, rowStates, measure, children }: ChatRowProps) {
  */
 export function ChatMessageList({ groups, callbacks, rowStates, listRef, onScroll, onUserScroll }: ChatMessageListProps) {
   const rowKeys = useRowKeys(groups);
-  const { pieces, measureRow, onScroll: onWindowScroll, holdRow } = useListWindow(listRef, rowKeys, rowStates);
-
-  const holdTouchedRow = (event: SyntheticEvent) => {
-    const row = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-row-key]') : null;
-    if (row?.dataset.rowKey !== undefined) holdRow(row.dataset.rowKey);
-  };
+  const [pressedKey, setPressedKey] = useState<string | null>(null);
+  const [focusedKey, setFocusedKey] = useState<string | null>(null);
+  const { pieces, measureRow, onScroll: onWindowScroll } = useListWindow(listRef, rowKeys, rowStates, [pressedKey, focusedKey]);
+  const release = () => setPressedKey(null);
 
   return (
     <div
@@ -72,8 +77,11 @@ export function ChatMessageList({ groups, callbacks, rowStates, listRef, onScrol
       }}
       onTouchStart={onUserScroll}
       onWheel={onUserScroll}
-      onPointerDown={holdTouchedRow}
-      onFocus={holdTouchedRow}
+      onPointerDown={(event) => setPressedKey(rowKeyOf(event))}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onFocus={(event) => setFocusedKey(rowKeyOf(event))}
+      onBlur={() => setFocusedKey(null)}
       data-testid="chat-list"
     >
       {pieces.map((piece) =>

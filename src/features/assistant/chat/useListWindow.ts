@@ -5,8 +5,8 @@ import { distanceToEnd } from './scrollAnimation';
 
 /** A row not yet laid out is counted as this tall. */
 const ESTIMATED_ROW_HEIGHT = 160;
-/** Rows are mounted this many list heights above and below the view. */
-const OVERSCAN_SCREENS = 2;
+/** Rows are mounted this far above and below the view: several screens, so that a fling never meets a spacer. */
+const OVERSCAN_PX = 5_000;
 /** Closer to the end than this, the list counts as at its end, and stays there when rows grow. */
 const END_SLACK_PX = 2;
 
@@ -16,22 +16,25 @@ export interface ListWindow {
   /** For each mounted row's element (which carries `data-row-key`): its height is measured. */
   measureRow: (element: HTMLElement | null) => (() => void) | undefined;
   onScroll: () => void;
-  /** The member touches or focuses this row: it stays mounted however far it scrolls. */
-  holdRow: (rowKey: string) => void;
 }
 
 const rowHeightOf = (entry: ResizeObserverEntry) => entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
 
 /**
- * Mounts only the rows within a couple of screens of the view (always the last row, which may be
- * streaming, and the one the member holds); spacers as tall as the rows they stand for keep the
+ * Mounts only the rows within several screens of the view (always the last row, which may be
+ * streaming, and those the member is using); spacers as tall as the rows they stand for keep the
  * scroll height. Rows are measured as they lay out, and when a row above the view changes height
  * the list scrolls by as much, so that what the member reads stays put (WebKit has no scroll
  * anchoring of its own; Chromium's is switched off in the style sheet so that both behave alike).
  */
-export function useListWindow(listRef: RefObject<HTMLDivElement | null>, rowKeys: readonly string[], store: RowStateStore): ListWindow {
+export function useListWindow(
+  listRef: RefObject<HTMLDivElement | null>,
+  rowKeys: readonly string[],
+  store: RowStateStore,
+  /** Rows the member is using (pressing, or focused within): they stay mounted however far they scroll. */
+  heldKeys: readonly (string | null)[],
+): ListWindow {
   const [range, setRange] = useState<RowRange>({ start: 0, end: 0 });
-  const [heldKey, setHeldKey] = useState<string | null>(null);
   const keys = useRef(rowKeys);
   keys.current = rowKeys;
   const rowIndex = useMemo(() => new Map(rowKeys.map((key, index) => [key, index])), [rowKeys]);
@@ -50,8 +53,7 @@ export function useListWindow(listRef: RefObject<HTMLDivElement | null>, rowKeys
     const list = listRef.current;
     // A list without a size (not laid out) says nothing about which rows are near the view.
     if (!list || list.clientHeight === 0) return;
-    const overscan = list.clientHeight * OVERSCAN_SCREENS;
-    const next = rowsBetween(heights(), list.scrollTop - overscan, list.scrollTop + list.clientHeight + overscan);
+    const next = rowsBetween(heights(), list.scrollTop - OVERSCAN_PX, list.scrollTop + list.clientHeight + OVERSCAN_PX);
     setRange((current) => (current.start === next.start && current.end === next.end ? current : next));
   }, [listRef, heights]);
 
@@ -115,14 +117,6 @@ export function useListWindow(listRef: RefObject<HTMLDivElement | null>, rowKeys
   // Rows that have left the conversation take their state with them.
   useEffect(() => store.keepOnly(new Set(rowKeys)), [rowKeys, store]);
 
-  const held = [rowKeys.length - 1];
-  const heldIndex = heldKey === null ? undefined : rowIndex.get(heldKey);
-  if (heldIndex !== undefined) held.push(heldIndex);
-
-  return {
-    pieces: listPieces(heights(), range, held),
-    measureRow,
-    onScroll,
-    holdRow: setHeldKey,
-  };
+  const held = [rowKeys.length - 1, ...heldKeys.map((key) => (key === null ? -1 : (rowIndex.get(key) ?? -1)))];
+  return { pieces: listPieces(heights(), range, held), measureRow, onScroll };
 }
