@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 import { nextExchangeEnd } from './browserRequests';
 import { hostEval, openDemoHost } from './demoHost';
+import { climbToStart } from './listClimb';
 import { sandboxProtocolParams } from './sandbox';
 import { testPorts } from './testPorts';
 
@@ -428,31 +429,7 @@ test.describe('a long conversation', () => {
 
   test('what the member reads stays in place while the rows above it are drawn and measured', async ({ page }) => {
     await openLongHistory(page);
-    // Climbs to the start a part of a screen at a time. After each step the list mounts the rows
-    // now in reach above (first seen, so far only estimated); the row at the top of the view must
-    // not move when they take their real heights.
-    const moves = await moduleWindow(page).evaluate(async () => {
-      const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]')!;
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const startsWithSpacer = () => !list.firstElementChild?.hasAttribute('data-row-key');
-      const found: number[] = [];
-      while (list.scrollTop > 0) {
-        let mounted = false;
-        const watcher = new MutationObserver(() => (mounted = true));
-        watcher.observe(list, { childList: true });
-        list.scrollTop = Math.max(list.scrollTop - list.clientHeight * 0.75, 0);
-        const box = list.getBoundingClientRect();
-        const row = document.elementFromPoint(box.left + box.width / 2, box.top + 4)?.closest('[data-row-key]');
-        const before = row?.getBoundingClientRect().top ?? 0;
-        while (!mounted && startsWithSpacer()) await frame();
-        // Measured in the frame that drew the new rows; read in the one after.
-        await frame();
-        await frame();
-        watcher.disconnect();
-        if (row) found.push(row.isConnected ? row.getBoundingClientRect().top - before : Number.NaN);
-      }
-      return found;
-    });
+    const moves = await moduleWindow(page).evaluate(climbToStart, '[data-testid="chat-list"]');
     expect(moves.length).toBeGreaterThan(5);
     expect(moves.filter((move) => !(Math.abs(move) < 1))).toEqual([]);
   });
