@@ -1,9 +1,10 @@
 // A long conversation in the chat page's message list: 500 to 2,000 message groups (questions with
 // their Markdown answers: tables, lists, a picture, links). Measured in Chromium at phone size:
-// time to open (first render, layout and the jump to the end), JS heap after a collection, and
-// frame times while the list is scrolled from its end to its start at fling speed. Baselines in
-// the same run: the same list with off-screen rows rendered in full (no `content-visibility`),
-// and a 50-group conversation. The fixture page is written and built here with vite.
+// time to open (first render, layout and the jump to the end, until the rows in view are drawn),
+// JS heap after a collection, and frame times while the list is scrolled from its end to its start
+// at fling speed. Baselines in the same run: 500 groups with every row mounted and off-screen rows
+// skipped by `content-visibility` (the list before it mounted only the rows near the view), and a
+// 50-group conversation. The fixture page is written and built here with vite.
 //
 //   npx tsx bench/chatConversation.bench.ts
 //
@@ -27,11 +28,13 @@ const SCROLL_STEP_PX = 80;
 
 const CHAT = path.join(ROOT, 'src/features/assistant');
 const FIXTURE_MAIN = `
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { ChatMessageList } from '${CHAT}/chat/chatMessageList';
+import { rowContent, rowKey } from '${CHAT}/chat/chatListRows';
 import { ChatMessage } from '${CHAT}/models/chatMessage';
+import { RowStateStore } from '${CHAT}/widgets/rowState/rowStateStore';
 import '${CHAT}/chat/chatPage.css';
 
 const PRODUCTS = ['山泉饮用水', '高山乌龙茶礼盒', '冷萃咖啡豆', '纯牛奶', '苏打水', '节日礼盒'];
@@ -68,29 +71,55 @@ const callbacks = { isLoading: false, isLoadingHistory: false, onQuestionTap() {
 let root: Root | null = null;
 let list: HTMLDivElement | null = null;
 
-function Conversation({ groups }: { groups: ChatMessage[][] }) {
+function WindowedList({ groups }: { groups: ChatMessage[][] }) {
   const listRef = useRef<HTMLDivElement | null>(null);
+  const [rowStates] = useState(() => new RowStateStore());
+  useLayoutEffect(() => {
+    list = listRef.current;
+  });
+  return <ChatMessageList groups={groups} callbacks={callbacks} rowStates={rowStates} listRef={listRef} onScroll={() => {}} onUserScroll={() => {}} />;
+}
+
+/** The list as it was: every row mounted, rows off screen skipped by the style sheet. */
+function EveryRowList({ groups }: { groups: ChatMessage[][] }) {
+  return (
+    <div ref={(element) => { list = element; }} className="lx-chat-list">
+      {groups.map((group, index) => (
+        <div key={rowKey(group, index)} className="lx-chat-row lx-bench-skipped-row">
+          {rowContent(groups, index, callbacks)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Conversation({ groups, everyRow }: { groups: ChatMessage[][]; everyRow: boolean }) {
   return (
     <div className="lx-chat-page" style={{ height: '100vh' }}>
-      <div className="lx-chat-conversation">
-        <ChatMessageList groups={groups} callbacks={callbacks} listRef={(element) => { listRef.current = element; list = element; }} onScroll={() => {}} onUserScroll={() => {}} />
-      </div>
+      <div className="lx-chat-conversation">{everyRow ? <EveryRowList groups={groups} /> : <WindowedList groups={groups} />}</div>
     </div>
   );
 }
 
 const frames = () => new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
+/** At the end, with a drawn row at the top of the view (not a spacer standing for rows). */
+function viewFilled(): boolean {
+  const box = list!.getBoundingClientRect();
+  const atEnd = list!.scrollHeight - list!.clientHeight - list!.scrollTop < 2;
+  return atEnd && document.elementFromPoint(box.left + box.width / 2, box.top + 12)?.closest('.lx-chat-row') != null;
+}
+
 Object.assign(window, {
-  async openConversation(groupCount: number, contained: boolean): Promise<number> {
+  async openConversation(groupCount: number, everyRow: boolean): Promise<number> {
     root?.unmount();
-    document.body.classList.toggle('uncontained', !contained);
     const groups = conversation(groupCount);
     root = createRoot(document.getElementById('root')!);
     const started = performance.now();
-    flushSync(() => root!.render(<Conversation groups={groups} />));
+    flushSync(() => root!.render(<Conversation groups={groups} everyRow={everyRow} />));
     list!.scrollTop = list!.scrollHeight;
     await frames();
+    for (let tries = 0; tries < 30 && !viewFilled(); tries++) await frames();
     return performance.now() - started;
   },
   scrollToStart(step: number): Promise<number[]> {
@@ -110,12 +139,12 @@ Object.assign(window, {
 });
 `;
 const FIXTURE_HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<style>body{margin:0} body.uncontained .lx-chat-row{content-visibility:visible}</style></head>
+<style>body{margin:0} .lx-bench-skipped-row{content-visibility:auto;contain-intrinsic-size:auto 160px}</style></head>
 <body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
 
 declare global {
   interface Window {
-    openConversation(groupCount: number, contained: boolean): Promise<number>;
+    openConversation(groupCount: number, everyRow: boolean): Promise<number>;
     scrollToStart(step: number): Promise<number[]>;
   }
 }
@@ -136,11 +165,11 @@ const percentile = (values: number[], share: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 };
 
-async function measure(page: Page, groupCount: number, contained: boolean): Promise<Figures> {
+async function measure(page: Page, groupCount: number, everyRow: boolean): Promise<Figures> {
   const cdp = await page.context().newCDPSession(page);
   const rounds: Figures[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    const openMs = await page.evaluate(([count, c]) => window.openConversation(count, c), [groupCount, contained] as const);
+    const openMs = await page.evaluate(([count, every]) => window.openConversation(count, every), [groupCount, everyRow] as const);
     await page.waitForTimeout(300);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -191,20 +220,23 @@ export default async function run(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.waitForFunction(() => typeof window.openConversation === 'function');
-    await page.evaluate(() => window.openConversation(50, true));
+    await page.evaluate(() => window.openConversation(50, false));
 
-    const short = await measure(page, 50, true);
-    const uncontained = await measure(page, 500, false);
+    const short = await measure(page, 50, false);
+    const everyRow = await measure(page, 500, true);
     const longs: [number, Figures][] = [];
-    for (const groupCount of GROUP_COUNTS) longs.push([groupCount, await measure(page, groupCount, true)]);
+    for (const groupCount of GROUP_COUNTS) longs.push([groupCount, await measure(page, groupCount, false)]);
 
     console.log(`Chat message list in Chromium at 390×844, median of ${ROUNDS} rounds; scrolling end → start at ${SCROLL_STEP_PX} px per frame`);
     for (const [groupCount, figures] of longs) console.log(line(`${groupCount} groups (as shipped)`, figures));
-    console.log(line('baseline: 500 groups, rows not skipped', uncontained));
+    console.log(line('baseline: 500 groups, every row mounted', everyRow));
     console.log(line('baseline: 50 groups', short));
     const shipped500 = longs.find(([groupCount]) => groupCount === 500)?.[1];
     if (shipped500) {
-      console.log(`500 groups, shipped / rows not skipped: open ${(shipped500.openMs / uncontained.openMs).toFixed(2)}×, p95 frame ${(shipped500.frameP95 / uncontained.frameP95).toFixed(2)}×`);
+      console.log(
+        `500 groups, shipped / every row mounted: open ${(shipped500.openMs / everyRow.openMs).toFixed(2)}×, ` +
+          `heap ${(shipped500.heapMb / everyRow.heapMb).toFixed(2)}×, p95 frame ${(shipped500.frameP95 / everyRow.frameP95).toFixed(2)}×`,
+      );
     }
     for (const [groupCount, figures] of longs) {
       const exchanges = (groupCount - 50) / 2;

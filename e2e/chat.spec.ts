@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 import { nextExchangeEnd } from './browserRequests';
 import { hostEval, openDemoHost } from './demoHost';
+import { climbToStart } from './listClimb';
 import { sandboxProtocolParams } from './sandbox';
 import { testPorts } from './testPorts';
 
@@ -8,6 +9,8 @@ const assistantUrl = `http://127.0.0.1:${testPorts.assistant}`;
 const speechUrl = `http://127.0.0.1:${testPorts.speech}`;
 const ANSWER_STREAM = '/v1/chat-messages';
 const SEEDED_CONVERSATION = '3f6b2c1e-8a4d-4e7f-9b20-5c1d7e9a0f31';
+/** Twenty exchanges with tables and lists: several screens of older history. */
+const LONG_CONVERSATION = '9d4e7a12-6b3c-4f5e-8a21-7c0b9e3d5f62';
 const STORE_KEY = 'chat_history_M10001';
 
 async function openChat(page: Page): Promise<FrameLocator> {
@@ -388,5 +391,66 @@ test.describe('moving around the conversation', () => {
     await expect(frame.getByPlaceholder('请输入您的问题')).toHaveValue('金币什么时候过期？');
     await expect(frame.getByPlaceholder('请输入您的问题')).toBeFocused();
     await expect(frame.getByRole('menuitem')).toHaveCount(0);
+  });
+});
+
+test.describe('a long conversation', () => {
+  /** The member's own scrolling, with the mouse wheel over the list. */
+  async function wheelOverList(page: Page, frame: FrameLocator, deltaY: number): Promise<void> {
+    const list = (await frame.getByTestId('chat-list').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, deltaY);
+  }
+
+  /** The chat with the long conversation's older history loaded above the remark. */
+  async function openLongHistory(page: Page): Promise<FrameLocator> {
+    await openDemoHost(page);
+    await moduleWindow(page).evaluate(([key, id]) => localStorage.setItem(key, id), [STORE_KEY, LONG_CONVERSATION]);
+    const frame = await openChat(page);
+    await frame.getByText('点击查看历史对话').click();
+    await expect(frame.getByText('以上为历史对话')).toBeAttached();
+    await expect.poll(() => distanceToEnd(page)).toBeLessThan(4);
+    // The member's own scrolling: the glides still pending after the history give way.
+    await wheelOverList(page, frame, -40);
+    return frame;
+  }
+
+  test('rows far above the view are let go, and come back when the member scrolls to them', async ({ page }) => {
+    const frame = await openLongHistory(page);
+    const firstQuestion = frame.getByTestId('question-bubble').filter({ hasText: '第 1 个问题' });
+    const fold = frame.getByText('以上为历史对话');
+    await expect(firstQuestion).toHaveCount(0);
+    await expect(fold).toBeVisible();
+
+    await wheelOverList(page, frame, -100_000);
+    await expect(firstQuestion).toBeVisible();
+    await expect(fold).toHaveCount(0);
+  });
+
+  test('what the member reads stays in place while the rows above it are drawn and measured', async ({ page }) => {
+    await openLongHistory(page);
+    const moves = await moduleWindow(page).evaluate(climbToStart, '[data-testid="chat-list"]');
+    expect(moves.length).toBeGreaterThan(5);
+    expect(moves.filter((move) => !(Math.abs(move) < 1))).toEqual([]);
+  });
+
+  test('a row brought back shows the version it was left on', async ({ page, request }) => {
+    await request.put(`${assistantUrl}/__sandbox/assistant/pace`, { data: { ms: 0 } });
+    const frame = await openLongHistory(page);
+    await ask(frame, '金币什么时候过期？');
+    await lastAnswer(frame).getByRole('button', { name: '重新生成' }).click();
+    await expect(lastAnswer(frame).getByText('2/2')).toBeVisible({ timeout: 20_000 });
+    await lastAnswer(frame).getByRole('button', { name: '上一个回答' }).click();
+    await expect(lastAnswer(frame).getByText('1/2')).toBeVisible();
+    await ask(frame, '订单怎么审核？');
+    await expect(lastAnswer(frame).getByRole('button', { name: '重新生成' })).toBeVisible({ timeout: 20_000 });
+
+    await wheelOverList(page, frame, -100_000);
+    await expect(frame.getByTestId('question-bubble').filter({ hasText: '第 1 个问题' })).toBeVisible();
+    await expect(frame.getByText('1/2')).toHaveCount(0);
+
+    await frame.getByRole('button', { name: '回到底部' }).click();
+    await expect.poll(() => distanceToEnd(page)).toBeLessThan(4);
+    await expect(frame.getByText('1/2')).toBeVisible();
   });
 });

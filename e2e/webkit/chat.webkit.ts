@@ -1,11 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { By, type WebDriver } from 'selenium-webdriver';
+import { climbToStart } from '../listClimb';
 import { answerCount, ask, finishedAnswer, lastQuestionText } from './chatPage';
 import { hostEval, openDemoHost } from './demoHostDriver';
 import { clearSpeechRequests, laneProtocolParams, setAnswerPace, speechRequestBodies } from './laneSandbox';
 import { pageErrors } from './pageErrors';
 import { shown, shownWithText, tapButton, waitFor } from './waitFor';
 import { startWebkit } from './webkitSession';
+
+/** Twenty exchanges with tables and lists in the assistant stand-in: several screens of older history. */
+const LONG_CONVERSATION = '9d4e7a12-6b3c-4f5e-8a21-7c0b9e3d5f62';
+const TOP_PAGE = '.lx-page[aria-hidden="false"]';
+const CHAT_LIST = `${TOP_PAGE} [data-testid="chat-list"]`;
 
 let driver: WebDriver;
 beforeAll(async () => {
@@ -51,6 +57,27 @@ describe('the assistant in WebKit', () => {
     await waitFor(driver, 'the transcript as the question', async () => (await lastQuestionText(driver)) === '我的金币什么时候过期？', 20_000);
     await finishedAnswer(driver, earlier);
     expect((await speechRequestBodies()).map((body) => body.format)).toEqual(['m4a']);
+    expect(await pageErrors(driver)).toEqual([]);
+  });
+
+  it('a long history: what the member reads stays put while the rows above it are drawn and measured', async () => {
+    await driver.executeScript(`localStorage.setItem('chat_history_M10001', '${LONG_CONVERSATION}')`);
+    await driver.switchTo().defaultContent();
+    expect(await hostEval(driver, `window.demoHost.openPage('chatPage', { params: ${JSON.stringify(laneProtocolParams())} })`)).toBe(true);
+    await driver.switchTo().frame(await driver.findElement(By.css('[data-testid="module-frame"]')));
+    await shownWithText(driver, TOP_PAGE, '点击查看历史对话');
+    await tapButton(driver, '点击查看历史对话');
+    await shownWithText(driver, TOP_PAGE, '以上为历史对话');
+    await waitFor(driver, 'the list at its end', () =>
+      driver.executeScript<boolean>(`const list = document.querySelector(arguments[0]); return list.scrollHeight - list.clientHeight - list.scrollTop < 4;`, CHAT_LIST),
+    );
+    // WebKit has no scroll anchoring of its own: the list keeps the row in view in place itself.
+    const moves = await driver.executeAsyncScript<number[]>(
+      `const done = arguments[arguments.length - 1]; (${climbToStart.toString()})(arguments[0]).then(done);`,
+      CHAT_LIST,
+    );
+    expect(moves.length).toBeGreaterThan(5);
+    expect(moves.filter((move) => !(Math.abs(move) < 1))).toEqual([]);
     expect(await pageErrors(driver)).toEqual([]);
   });
 });

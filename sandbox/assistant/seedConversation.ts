@@ -28,12 +28,50 @@ const EXCHANGES = [
   },
 ];
 
-export function seedConversation(db: Database): void {
-  const store = new ConversationStore(db);
-  store.createConversation(SEEDED_CONVERSATION.id, SEEDED_CONVERSATION.user, EXCHANGES[0].query, STARTED_AT);
-  EXCHANGES.forEach(({ id, query, answer }, index) => {
+/** A long conversation of the same member: its older history fills a page of twenty messages, several screens tall. */
+export const LONG_CONVERSATION = {
+  id: '9d4e7a12-6b3c-4f5e-8a21-7c0b9e3d5f62',
+  user: 'M10001',
+};
+
+const PRODUCTS = ['山泉饮用水', '高山乌龙茶礼盒', '冷萃咖啡豆', '纯牛奶', '苏打水'];
+
+/** Exchanges as tall as real ones: a table, a list and a closing line in every answer. */
+function longExchanges(count: number) {
+  return Array.from({ length: count }, (_, index) => {
+    const product = PRODUCTS[index % PRODUCTS.length];
+    const rows = [1, 2, 3].map((batch) => `| ${product} 第 ${batch} 批 | ${(12 + index + batch).toFixed(2)} | ${20 + batch * 6} |`).join('\n');
+    return {
+      id: `9d4e7a12-6b3c-4f5e-8a21-${String(index + 1).padStart(12, '0')}`,
+      query: `第 ${index + 1} 个问题：${product}怎么进货？`,
+      answer: [
+        `关于 **${product}** 的进货建议（第 ${index + 1} 条）：`,
+        '',
+        '| 批次 | 单价（元） | 库存（箱） |',
+        '| --- | ---: | ---: |',
+        rows,
+        '',
+        '1. 核对门店库存；',
+        `2. 提交订单，等待审核（约 ${1 + (index % 3)} 个工作日）；`,
+        '3. 审核通过后 2 个工作日内出库。',
+        '',
+        '详细口径见[订货手册](https://help.example.com/manual)。',
+      ].join('\n'),
+    };
+  });
+}
+
+function seedExchanges(store: ConversationStore, conversation: { id: string; user: string }, exchanges: readonly { id: string; query: string; answer: string }[]): void {
+  store.createConversation(conversation.id, conversation.user, exchanges[0].query, STARTED_AT);
+  exchanges.forEach(({ id, query, answer }, index) => {
     const createdAt = STARTED_AT + index * 95;
-    store.startMessage({ id, conversationId: SEEDED_CONVERSATION.id, inputs: { memberKey: SEEDED_CONVERSATION.user }, query, createdAt });
+    store.startMessage({ id, conversationId: conversation.id, inputs: { memberKey: conversation.user }, query, createdAt });
     store.finishMessage(id, { answer, status: 'normal', error: null, resources: [] });
   });
+}
+
+export function seedConversation(db: Database): void {
+  const store = new ConversationStore(db);
+  seedExchanges(store, SEEDED_CONVERSATION, EXCHANGES);
+  seedExchanges(store, LONG_CONVERSATION, longExchanges(20));
 }

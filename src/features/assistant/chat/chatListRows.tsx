@@ -21,20 +21,19 @@ export interface ChatListCallbacks {
   onEditQuestion: (text: string) => void;
 }
 
-export interface ChatListRow {
-  key: string;
-  content: ReactNode;
-}
-
 /** "message_" + the id of the group's last message + "_" + the row's position. */
 export function rowKey(group: MessageGroup, index: number): string {
   return `message_${group.at(-1)?.id ?? ''}_${index}`;
 }
 
-function rowContent(group: MessageGroup, isLast: boolean, callbacks: ChatListCallbacks): ReactNode {
+/** What the row of `groups[index]` shows; a group ending in a system message draws nothing. */
+export function rowContent(groups: readonly MessageGroup[], index: number, callbacks: ChatListCallbacks): ReactNode {
+  const group = groups[index];
   const last = group.at(-1);
   if (last === undefined) return null;
   switch (last.role) {
+    case MessageRole.system:
+      return null;
     case MessageRole.question:
       return (
         <SuggestedQuestions
@@ -60,19 +59,11 @@ function rowContent(group: MessageGroup, isLast: boolean, callbacks: ChatListCal
         <MessageBubble
           messages={group}
           thinkingView={thinkingView}
-          isLast={isLast}
+          isLast={index === groups.length - 1}
           onFeedback={callbacks.onFeedback}
           onResend={callbacks.onResend}
           onEditQuestion={callbacks.onEditQuestion}
         />
       );
   }
-}
-
-/** The rows of the message list, one per group; a group ending in a system message draws nothing. */
-export function chatListRows(groups: readonly MessageGroup[], callbacks: ChatListCallbacks): ChatListRow[] {
-  return groups.map((group, index) => ({
-    key: rowKey(group, index),
-    content: group.at(-1)?.role === MessageRole.system ? null : rowContent(group, index === groups.length - 1, callbacks),
-  }));
 }

@@ -17,6 +17,7 @@ import { VoiceConversionService } from '../services/voiceConversionService';
 import { chatController } from '../state/chatController';
 import { useChatState } from '../state/useChatState';
 import { MessagePauseTool } from '../widgets/actions/messagePauseTool';
+import { RowStateStore } from '../widgets/rowState/rowStateStore';
 import { MessageInput, type MessageInputHandle } from '../widgets/input/messageInput';
 import { ScrollToBottomButton } from '../widgets/scroll/scrollToBottomButton';
 import { ChatLoadingView } from './chatLoadingView';
@@ -80,6 +81,8 @@ export function ChatPage({ memberKey, opening }: ChatPageProps) {
   const [isStopped, setIsStopped] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [inputHeight, setInputHeight] = useState<number | null>(null);
+  // Held by the page, so that rows keep their display state while the list makes way for the loading view.
+  const [rowStates] = useState(() => new RowStateStore());
   // Only the answers need the assistant settings: without them the page still shows the remark and
   // the suggested questions, and names the missing setting.
   const [missingSetting] = useState(() => assistantSettings().missingSetting());
@@ -304,7 +307,14 @@ export function ChatPage({ memberKey, opening }: ChatPageProps) {
           {state.isLoadingHistory ? (
             <ChatLoadingView />
           ) : (
-            <ChatMessageList groups={state.chatHistory.messages} callbacks={listCallbacks} listRef={listRef} onScroll={onScroll} onUserScroll={onUserScroll} />
+            <ChatMessageList
+              groups={state.chatHistory.messages}
+              callbacks={listCallbacks}
+              rowStates={rowStates}
+              listRef={listRef}
+              onScroll={onScroll}
+              onUserScroll={onUserScroll}
+            />
           )}
         </div>
         {missingSetting && (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRowState } from '../rowState/useRowState';
 import './actionBar.css';
 
 export interface ActionBarProps {
@@ -37,7 +37,7 @@ export function ActionBar({
   onPrevious,
   onNext,
 }: ActionBarProps) {
-  const [vote, setVote] = useState<Vote>(null);
+  const [vote, setVote] = useRowState<Vote>('actionBar.vote', () => null);
   const isLiked = vote === 'like';
   const isDisliked = vote === 'dislike';
 

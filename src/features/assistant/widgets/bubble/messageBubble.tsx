@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { ChatMessage } from '../../models/chatMessage';
 import { MessageRole } from '../../models/messageRole';
 import { MessageStatus } from '../../models/messageStatus';
@@ -6,6 +6,7 @@ import { ActionBar } from '../actions/actionBar';
 import { copyAnswerText } from '../actions/copyAnswerText';
 import { AttachmentList } from '../attachments/attachmentList';
 import { AnswerMarkdown } from '../markdown';
+import { useRowState } from '../rowState/useRowState';
 import { QuestionContent } from './questionContent';
 import { useStalledAnswer } from './useStalledAnswer';
 import './messageBubble.css';
@@ -33,7 +34,8 @@ function initialMinHeight(message: ChatMessage | undefined): number | undefined 
 
 /**
  * One row of the conversation. The shown version and the minimum height are fixed when the
- * bubble is created; the page keys rows so that a new version makes a new bubble.
+ * bubble is created and kept with its row while the list unmounts it; the page keys rows so that
+ * a new version makes a new bubble.
  */
 // The controller copies every group on each streamed piece, so rows compare their messages one by one.
 function sameProps(previous: MessageBubbleProps, next: MessageBubbleProps): boolean {
@@ -49,8 +51,8 @@ function sameProps(previous: MessageBubbleProps, next: MessageBubbleProps): bool
 }
 
 export const MessageBubble = memo(function MessageBubble({ messages, thinkingView, onFeedback, onResend, onEditQuestion, isLast }: MessageBubbleProps) {
-  const [currentIndex, setCurrentIndex] = useState(() => Math.max(messages.length - 1, 0));
-  const [minHeight] = useState(() => initialMinHeight(messages.at(-1)));
+  const [currentIndex, setCurrentIndex] = useRowState('bubble.shownIndex', () => Math.max(messages.length - 1, 0));
+  const [minHeight] = useRowState('bubble.minHeight', () => initialMinHeight(messages.at(-1)));
   const shownIndex = Math.min(currentIndex, messages.length - 1);
   const shown = messages[shownIndex];
   const isSlow = useStalledAnswer(shown !== undefined && isRunning(shown.status), shown?.content);

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { withDebounce } from '@/core/utils/debounce';
+import { useRowState } from '../rowState/useRowState';
 import { DashedDivider } from './dashedDivider';
 import './historyFold.css';
 
@@ -26,7 +26,7 @@ export function HistoryFold({
   initiallyExpanded,
   height = 48,
 }: HistoryFoldProps) {
-  const [isExpanded] = useState(initiallyExpanded);
+  const [isExpanded] = useRowState('historyFold.expanded', () => initiallyExpanded);
 
   const expand = () => {
     if (isLoading || isLoadingHistory || isExpanded) return;

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import * as log from '@/core/log';
+import { useRowState } from '../rowState/useRowState';
 import { isLoadableImageUrl } from './imageUrls';
 
 export interface ImageSize {
@@ -35,10 +36,15 @@ export function measureImageSize(url: string, signal: AbortSignal): Promise<Imag
   });
 }
 
-/** The natural size of the picture at `url` once known; null until then and when it cannot be read. */
+/**
+ * The natural size of the picture at `url` once known; null until then and when it cannot be read.
+ * Kept with the row, so that a picture scrolled back into reach has its box at once.
+ */
 export function useImageSize(url: string): ImageSize | null {
-  const [measured, setMeasured] = useState<{ url: string; size: ImageSize } | null>(null);
+  const [measured, setMeasured] = useRowState<{ url: string; size: ImageSize } | null>(`image.size ${url}`, () => null);
+  const known = measured?.url === url;
   useEffect(() => {
+    if (known) return;
     const controller = new AbortController();
     measureImageSize(url, controller.signal).then(
       (size) => {
@@ -47,8 +53,8 @@ export function useImageSize(url: string): ImageSize | null {
       (error: unknown) => log.warning(`获取图片尺寸失败: ${String(error)}`),
     );
     return () => controller.abort();
-  }, [url]);
-  return measured?.url === url ? measured.size : null;
+  }, [url, known, setMeasured]);
+  return known ? measured.size : null;
 }
 
 /** Tall pictures (over 400 high and over 1.5 times as high as wide) get a box twice the base height. */

@@ -1,7 +1,8 @@
 import { Spinner } from '@/core/spinner';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import * as log from '@/core/log';
 import { DialogOverlay } from '@/core/overlay';
+import { useRowState } from '../rowState/useRowState';
 import { BrokenImageIcon, RefreshIcon, ZoomInIcon } from './imageIcons';
 import { imageBoxHeight, useImageSize } from './imageSize';
 import { ImageViewer } from './imageViewer';
@@ -48,7 +49,7 @@ function buildZoomIndicator() {
 /** A picture inside an answer: placeholder while loading, an error box with a few retries, a tap opens the viewer. */
 export function StreamingImage({ imageUrl, width, height = 150, fit = 'contain', maxRetries = 3 }: StreamingImageProps) {
   // Retries belong to one address: a new address starts over.
-  const [retries, setRetries] = useState({ url: imageUrl, count: 0 });
+  const [retries, setRetries] = useRowState(`image.retries ${imageUrl}`, () => ({ url: imageUrl, count: 0 }));
   const retryCount = retries.url === imageUrl ? retries.count : 0;
   const cacheKey = imageCacheKey(imageUrl, retryCount);
   const image = useCachedImage(imageUrl, cacheKey, retryCount);

@@ -1,5 +1,6 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useDebouncedTap } from '@/core/utils/debounce';
+import { useRowState } from '../rowState/useRowState';
 import { QUESTION_PAGE_SIZE, questionTotalPages, questionsOnPage } from './questionPaging';
 import { usePageSwitchFade } from './usePageSwitchFade';
 import './suggestedQuestions.css';
@@ -19,7 +20,7 @@ export interface SuggestedQuestionsProps {
 
 /** The "大家都在问" card: three suggested questions at a time, "换一换" shows the next three. */
 export function SuggestedQuestions({ isLoading, isLoadingHistory, questions, onQuestionTap }: SuggestedQuestionsProps) {
-  const [currentPage, setCurrentPage] = useState(0);
+  const [currentPage, setCurrentPage] = useRowState('questions.page', () => 0);
   const fade = usePageSwitchFade();
   const busy = isLoading || isLoadingHistory;
   const canPage = questions.length > QUESTION_PAGE_SIZE;
