@@ -408,7 +408,9 @@ test.describe('a long conversation', () => {
     await moduleWindow(page).evaluate(([key, id]) => localStorage.setItem(key, id), [STORE_KEY, LONG_CONVERSATION]);
     const frame = await openChat(page);
     await frame.getByText('点击查看历史对话').click();
+    // The fold reads so at once; the history's rows come with the list that replaces the loading view.
     await expect(frame.getByText('以上为历史对话')).toBeAttached();
+    await expect(frame.getByTestId('question-bubble').filter({ hasText: '第 20 个问题' })).toBeAttached();
     await expect.poll(() => distanceToEnd(page)).toBeLessThan(4);
     // The member's own scrolling: the glides still pending after the history give way.
     await wheelOverList(page, frame, -40);

@@ -66,8 +66,15 @@ describe('the assistant in WebKit', () => {
     expect(await hostEval(driver, `window.demoHost.openPage('chatPage', { params: ${JSON.stringify(laneProtocolParams())} })`)).toBe(true);
     await driver.switchTo().frame(await driver.findElement(By.css('[data-testid="module-frame"]')));
     await shownWithText(driver, TOP_PAGE, '点击查看历史对话');
+    // Until the new page has slid in, the page below shows too, with a fold of its own to tap.
+    await waitFor(driver, 'the page below hidden', () =>
+      driver.executeScript<boolean>(
+        `return [...document.querySelectorAll('.lx-page[aria-hidden="true"]:not(.lx-page-root)')].every((page) => getComputedStyle(page).visibility === 'hidden');`,
+      ),
+    );
     await tapButton(driver, '点击查看历史对话');
-    await shownWithText(driver, TOP_PAGE, '以上为历史对话');
+    // The fold reads so at once; the history's rows come with the list that replaces the loading view.
+    await shownWithText(driver, TOP_PAGE, '第 20 个问题');
     await waitFor(driver, 'the list at its end', () =>
       driver.executeScript<boolean>(`const list = document.querySelector(arguments[0]); return list.scrollHeight - list.clientHeight - list.scrollTop < 4;`, CHAT_LIST),
     );
