@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { compileHints } from './scripts/compileHints';
 import { buildTarget } from './scripts/engines';
 import { startPagePreloads } from './scripts/startPagePreloads';
 import { START_PAGES } from './scripts/startPages';
@@ -12,7 +13,7 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
 // address in the build is relative to index.html.
 export default defineConfig({
   base: './',
-  plugins: [react(), startPagePreloads(fileURLToPath(new URL('.', import.meta.url)), START_PAGES)],
+  plugins: [react(), startPagePreloads(fileURLToPath(new URL('.', import.meta.url)), START_PAGES), compileHints()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   // The version a host reads in the handshake.

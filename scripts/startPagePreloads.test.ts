@@ -35,7 +35,7 @@ describe('the files of a start page', () => {
 
 describe('the start preload script', () => {
   const script = startPreloadScript({ chatPage: ['assets/chat.js', 'assets/chat.css'] }, './');
-  const preloads = () => [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('as'), link.getAttribute('href')]);
+  const preloads = () => [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('blocking'), link.getAttribute('href')]);
 
   afterEach(() => {
     document.head.replaceChildren();
@@ -43,7 +43,7 @@ describe('the start preload script', () => {
   });
 
   it.each([
-    ['the named page', '?page=chatPage&args=%7B%7D', [['modulepreload', null, './assets/chat.js'], ['preload', 'style', './assets/chat.css']]],
+    ['the named page', '?page=chatPage&args=%7B%7D', [['modulepreload', null, './assets/chat.js'], ['stylesheet', 'render', './assets/chat.css']]],
     ['no page', '?args=%7B%7D', []],
     ['a page without chunks of its own', '?page=fullScreenImage', []],
     ['a name the object itself has', '?page=__proto__', []],

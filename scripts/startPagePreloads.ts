@@ -54,7 +54,9 @@ export function startPreloadScript(files: Record<string, string[]>, base: string
     '  if (!name || !Object.prototype.hasOwnProperty.call(files, name)) return;',
     '  files[name].forEach(function (file) {',
     "    var link = document.createElement('link');",
-    "    if (/\\.css$/.test(file)) { link.rel = 'preload'; link.setAttribute('as', 'style'); } else { link.rel = 'modulepreload'; }",
+    // Style sheets go in as they are (the page's chunk then adds none of its own, nor waits for
+    // them), holding the first frame back until they are in.
+    "    if (/\\.css$/.test(file)) { link.rel = 'stylesheet'; link.setAttribute('blocking', 'render'); } else { link.rel = 'modulepreload'; }",
     '    link.href = file;',
     '    document.head.appendChild(link);',
     '  });',

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { assistantSettings } from '@/features/assistant/config/assistantSettings';
 import { bindToWebView } from './bindToWebView';
@@ -24,10 +25,13 @@ export async function main(): Promise<void> {
   bindToWebView(config.optional('hostOrigin'));
   log.initialize(new log.LogOptions(0, 8, 120, true, true, true));
   if (!assistantSettings().isInitialized) assistantSettings().initialize();
+  // The start page opens while its chunk is still evaluated: its first requests go out first.
+  startApp();
   // With its chunk in, the start page renders with the app in one pass, not through its skeleton.
   await startPage;
-  startApp();
-  root.render(<App />);
+  // In one synchronous pass with the pages' effects, so that what they have already received
+  // (the chat's opening) is in the first frame and not in the next.
+  flushSync(() => root.render(<App />));
 }
 
 void main();

@@ -76,10 +76,14 @@ export function useChatScroll(isShown: () => boolean, keyboardOpen: boolean): Ch
     }, SCROLL_DEBOUNCE_MS);
   }, [farFromEnd, isShown]);
 
-  // The keyboard opening or closing changes the answer without any scrolling.
+  // The keyboard opening or closing changes the answer without any scrolling. Not asked as the
+  // list opens (at its end, the button hidden): reading its scroll height would lay out the page.
+  const keyboardWasOpen = useRef(keyboardOpen);
   useEffect(() => {
+    if (keyboardWasOpen.current === keyboardOpen) return;
+    keyboardWasOpen.current = keyboardOpen;
     setShowScrollButton(farFromEnd());
-  }, [farFromEnd]);
+  }, [farFromEnd, keyboardOpen]);
 
   return { listRef, scrollToBottom, later, showScrollButton, onScroll, onUserScroll: cancelGlides };
 }

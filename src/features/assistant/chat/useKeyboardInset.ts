@@ -12,14 +12,18 @@ function currentInset(): number {
 
 /** The height the on-screen keyboard covers at the bottom of the layout viewport (0 when closed). */
 export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(currentInset);
+  // First read in the frame after the page is drawn: read while the page opens, it would lay
+  // the page out once more.
+  const [inset, setInset] = useState(0);
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
     const update = () => setInset(currentInset());
+    const firstRead = requestAnimationFrame(update);
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
     return () => {
+      cancelAnimationFrame(firstRead);
       viewport.removeEventListener('resize', update);
       viewport.removeEventListener('scroll', update);
     };

@@ -110,6 +110,8 @@ export function useListWindow(
   // before the frame is drawn.
   useLayoutEffect(() => {
     const list = listRef.current;
+    // Nothing to follow or to mount; reading the scroll height would lay out the page for nothing.
+    if (rowKeys.length === 0) return;
     if (list && atEnd.current) list.scrollTop = list.scrollHeight;
     updateRange();
   }, [listRef, rowKeys, updateRange]);
