@@ -5,6 +5,7 @@ import { appFileStore } from '@/core/file';
 import * as log from '@/core/log';
 import * as toast from '@/core/toast';
 import * as confirmDialog from '@/core/overlay/confirmDialog';
+import { whenIdle } from '@/core/navigation/pageChunkPreloads';
 import { assistantSettings } from '../config/assistantSettings';
 import { ChatHistory } from '../models/chatHistory';
 import { ChatMessage } from '../models/chatMessage';
@@ -19,6 +20,7 @@ import { useChatState } from '../state/useChatState';
 import { MessagePauseTool } from '../widgets/actions/messagePauseTool';
 import { RowStateStore } from '../widgets/rowState/rowStateStore';
 import { MessageInput, type MessageInputHandle } from '../widgets/input/messageInput';
+import { loadMarkdownRendering } from '../widgets/markdown/markdownRenderingLoader';
 import { ScrollToBottomButton } from '../widgets/scroll/scrollToBottomButton';
 import { ChatLoadingView } from './chatLoadingView';
 import { ChatMessageList } from './chatMessageList';
@@ -62,10 +64,6 @@ async function deleteFileSafely(path: string): Promise<void> {
   }
 }
 
-/** `calc()` of the button's distance from the bottom: 1.5 × (input height + safe-area inset). */
-function scrollButtonBottom(inputHeight: number | null): string {
-  return `calc((${inputHeight ?? 60}px + env(safe-area-inset-bottom, 0px)) * 1.5)`;
-}
 
 /** The assistant screen: title bar, the conversation, the pause pill and the message input. */
 export function ChatPage({ memberKey, opening }: ChatPageProps) {
@@ -80,7 +78,6 @@ export function ChatPage({ memberKey, opening }: ChatPageProps) {
   const lastContent = useRef('');
   const [isStopped, setIsStopped] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [inputHeight, setInputHeight] = useState<number | null>(null);
   // Held by the page, so that rows keep their display state while the list makes way for the loading view.
   const [rowStates] = useState(() => new RowStateStore());
   // Only the answers need the assistant settings: without them the page still shows the remark and
@@ -89,6 +86,7 @@ export function ChatPage({ memberKey, opening }: ChatPageProps) {
   const focusNode = useRef<HTMLTextAreaElement | null>(null);
   const messageInput = useRef<MessageInputHandle>(null);
   const menuAnchor = useRef<HTMLButtonElement | null>(null);
+  const pageBox = useRef<HTMLDivElement | null>(null);
   const inputBox = useRef<HTMLDivElement | null>(null);
   const conversionService = useRef<VoiceConversionService | null>(null);
   const alive = useRef(false);
@@ -160,6 +158,9 @@ export function ChatPage({ memberKey, opening }: ChatPageProps) {
     };
   }, [showOpening, memberKey, controller, opening]);
 
+  // Answers and history have Markdown to show; the opening has none, so it comes after.
+  useEffect(() => whenIdle(() => void loadMarkdownRendering().catch(() => {})), []);
+
   // Following the answer: a new row glides to it, and so does every change of the last text.
   useEffect(() => {
     const groups = state.chatHistory.messages;
@@ -175,10 +176,16 @@ export function ChatPage({ memberKey, opening }: ChatPageProps) {
     }
   });
 
+  // The scroll button keeps above the input, whose height the style sheet reads from the page: a
+  // growing input (a question of several lines) then needs no render of the page.
   useLayoutEffect(() => {
     const box = inputBox.current;
-    if (!box) return;
-    const observer = new ResizeObserver(() => setInputHeight(box.offsetHeight || null));
+    const page = pageBox.current;
+    if (!box || !page) return;
+    const observer = new ResizeObserver(() => {
+      if (box.offsetHeight > 0) page.style.setProperty('--lx-chat-input-height', `${box.offsetHeight}px`);
+      else page.style.removeProperty('--lx-chat-input-height');
+    });
     observer.observe(box);
     return () => observer.disconnect();
   }, []);
@@ -302,7 +309,7 @@ export function ChatPage({ memberKey, opening }: ChatPageProps) {
       onPageShow={() => (visible.current = true)}
       onPageHide={() => (visible.current = false)}
     >
-      <div className="lx-chat-page" style={keyboardInset > 0 ? { paddingBottom: keyboardInset } : undefined}>
+      <div ref={pageBox} className="lx-chat-page" style={keyboardInset > 0 ? { paddingBottom: keyboardInset } : undefined}>
         <div className="lx-chat-conversation" onClick={clearFocus}>
           {state.isLoadingHistory ? (
             <ChatLoadingView />
@@ -343,7 +350,7 @@ export function ChatPage({ memberKey, opening }: ChatPageProps) {
             onVoice={(path) => void askByVoice(path)}
           />
         </div>
-        <div className="lx-chat-scroll-button" style={{ bottom: scrollButtonBottom(inputHeight) }}>
+        <div className="lx-chat-scroll-button">
           <ScrollToBottomButton visible={shouldShowScrollButton} onPressed={scrollToBottom} />
         </div>
       </div>

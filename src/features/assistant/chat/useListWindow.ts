@@ -7,6 +7,8 @@ import { distanceToEnd } from './scrollAnimation';
 const ESTIMATED_ROW_HEIGHT = 160;
 /** Rows are mounted this far above and below the view: several screens, so that a fling never meets a spacer. */
 const OVERSCAN_PX = 5_000;
+/** At most this many rows are mounted before the list has measured which are near the view. */
+const OPENING_ROWS = 4;
 /** Closer to the end than this, the list counts as at its end, and stays there when rows grow. */
 const END_SLACK_PX = 2;
 
@@ -34,7 +36,8 @@ export function useListWindow(
   /** Rows the member is using (pressing, or focused within): they stay mounted however far they scroll. */
   heldKeys: readonly (string | null)[],
 ): ListWindow {
-  const [range, setRange] = useState<RowRange>({ start: 0, end: 0 });
+  // Null until the list has been laid out with rows and has worked out its band.
+  const [range, setRange] = useState<RowRange | null>(null);
   const keys = useRef(rowKeys);
   keys.current = rowKeys;
   const rowIndex = useMemo(() => new Map(rowKeys.map((key, index) => [key, index])), [rowKeys]);
@@ -54,7 +57,7 @@ export function useListWindow(
     // A list without a size (not laid out) says nothing about which rows are near the view.
     if (!list || list.clientHeight === 0) return;
     const next = rowsBetween(heights(), list.scrollTop - OVERSCAN_PX, list.scrollTop + list.clientHeight + OVERSCAN_PX);
-    setRange((current) => (current.start === next.start && current.end === next.end ? current : next));
+    setRange((current) => (current && current.start === next.start && current.end === next.end ? current : next));
   }, [listRef, heights]);
 
   // Whether the list is at its end is read where the list settles: after a scroll and after the
@@ -120,5 +123,8 @@ export function useListWindow(
   useEffect(() => store.keepOnly(new Set(rowKeys)), [rowKeys, store]);
 
   const held = [rowKeys.length - 1, ...heldKeys.map((key) => (key === null ? -1 : (rowIndex.get(key) ?? -1)))];
-  return { pieces: listPieces(heights(), range, held), measureRow, onScroll };
+  // Before that, a list of a few rows (the opening's fold, remark and questions) mounts them
+  // all, so that its first frame shows them; a longer one waits for its band.
+  const band = range ?? { start: 0, end: rowKeys.length <= OPENING_ROWS ? rowKeys.length : 0 };
+  return { pieces: listPieces(heights(), band, held), measureRow, onScroll };
 }

@@ -1,6 +1,7 @@
-import { memo, useMemo, useState } from 'react';
-import { MarkdownBlock } from './markdownBlock';
-import { MarkdownBlockSplitter, type AnswerBlock } from './markdownBlockSplitter';
+import { memo, useMemo } from 'react';
+import type { AnswerBlock } from './markdownBlockSplitter';
+import { MarkdownParagraph } from './markdownElements';
+import { useMarkdownRendering, type MarkdownRendering } from './markdownRenderingLoader';
 import { plainParagraphs } from './plainParagraph';
 import { PlainTextBlock } from './plainTextBlock';
 
@@ -18,16 +19,18 @@ function sameBlocks(a: readonly AnswerBlock[], b: readonly AnswerBlock[]): boole
 }
 
 const BlockGroup = memo(
-  function BlockGroup({ blocks }: { blocks: readonly AnswerBlock[] }) {
+  function BlockGroup({ blocks, rendering }: { blocks: readonly AnswerBlock[]; rendering: MarkdownRendering | null }) {
     return (
       <div className="lx-md-group">
-        {blocks.map(({ text, kind }, index) =>
-          kind === 'markdown' ? <MarkdownBlock key={index} text={text} /> : <PlainTextBlock key={index} text={text} code={kind === 'code'} />,
-        )}
+        {blocks.map(({ text, kind }, index) => {
+          if (kind !== 'markdown') return <PlainTextBlock key={index} text={text} code={kind === 'code'} />;
+          // Without the rendering in, a Markdown block is a plain paragraph, drawn as it would draw it.
+          return rendering ? <rendering.MarkdownBlock key={index} text={text} /> : <MarkdownParagraph key={index}>{text}</MarkdownParagraph>;
+        })}
       </div>
     );
   },
-  (previous, next) => sameBlocks(previous.blocks, next.blocks),
+  (previous, next) => previous.rendering === next.rendering && sameBlocks(previous.blocks, next.blocks),
 );
 
 function groupBlocks(blocks: readonly AnswerBlock[]): (readonly AnswerBlock[])[] {
@@ -41,11 +44,14 @@ function groupBlocks(blocks: readonly AnswerBlock[]): (readonly AnswerBlock[])[]
  * renders again.
  */
 export function AnswerBlocks({ text }: { text: string }) {
-  const [splitter] = useState(() => new MarkdownBlockSplitter());
+  const rendering = useMarkdownRendering();
+  const splitter = useMemo(() => rendering && new rendering.MarkdownBlockSplitter(), [rendering]);
   const groups = useMemo(() => {
     // Plain paragraphs are blocks as they are; the splitter takes over once the text has syntax.
     const paragraphs = plainParagraphs(text);
-    return groupBlocks(paragraphs ? paragraphs.map((paragraph) => ({ text: paragraph, kind: 'markdown' })) : splitter.split(text));
+    if (paragraphs) return groupBlocks(paragraphs.map((paragraph) => ({ text: paragraph, kind: 'markdown' })));
+    // Until the splitter is in, the text shows as it is written.
+    return groupBlocks(splitter ? splitter.split(text) : [{ text, kind: 'text' }]);
   }, [splitter, text]);
-  return groups.map((blocks, index) => <BlockGroup key={index} blocks={blocks} />);
+  return groups.map((blocks, index) => <BlockGroup key={index} blocks={blocks} rendering={rendering} />);
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as log from '@/core/log';
 import { launchUrl } from '@/core/launcher';
 import { AnswerMarkdown } from './answerMarkdown';
 import { renderMarkdown } from './markdownToReact';
+import { loadMarkdownRendering } from './markdownRenderingLoader';
 import { MARKDOWN_LIMITS } from './markdownSegments';
 import { parseMarkdown } from './parseMarkdown';
 import { MAX_SHOWN_LENGTH } from './shownPart';
@@ -27,6 +28,9 @@ vi.mock('./parseMarkdown', async (importOriginal) => {
 function renderAnswer(content: string) {
   return render(<AnswerMarkdown content={content} />);
 }
+
+// As on the chat page, where it is loaded once the chat has opened.
+beforeAll(() => loadMarkdownRendering());
 
 beforeEach(() => {
   vi.mocked(renderMarkdown).mockClear();
