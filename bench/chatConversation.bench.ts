@@ -35,7 +35,11 @@ import { ChatMessageList } from '${CHAT}/chat/chatMessageList';
 import { rowContent, rowKey } from '${CHAT}/chat/chatListRows';
 import { ChatMessage } from '${CHAT}/models/chatMessage';
 import { RowStateStore } from '${CHAT}/widgets/rowState/rowStateStore';
+import { loadMarkdownRendering } from '${CHAT}/widgets/markdown/markdownRenderingLoader';
 import '${CHAT}/chat/chatPage.css';
+
+// In before the conversation opens, as it is on the chat page by the time history comes.
+await loadMarkdownRendering();
 
 const PRODUCTS = ['山泉饮用水', '高山乌龙茶礼盒', '冷萃咖啡豆', '纯牛奶', '苏打水', '节日礼盒'];
 
