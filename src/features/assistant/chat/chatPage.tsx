@@ -64,7 +64,6 @@ async function deleteFileSafely(path: string): Promise<void> {
   }
 }
 
-
 /** The assistant screen: title bar, the conversation, the pause pill and the message input. */
 export function ChatPage({ memberKey, opening }: ChatPageProps) {
   const controller = chatController();

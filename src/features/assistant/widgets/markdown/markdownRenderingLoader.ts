@@ -1,24 +1,19 @@
 import { useEffect } from 'react';
+import { chunkLoader } from '@/core/navigation/chunkLoader';
 import { Store, useStore } from '@/core/state';
 
 export type MarkdownRendering = typeof import('./markdownRendering');
 
-const loaded = new Store<MarkdownRendering | null>(null);
-let loading: Promise<MarkdownRendering> | null = null;
+const renderingChunk = chunkLoader(() => import('./markdownRendering'));
+/** Tells the rows that wait for the rendering when it has come. */
+const shown = new Store<MarkdownRendering | null>(null);
 
 /** Loads the Markdown rendering once; after a failure the next call tries again. */
 export function loadMarkdownRendering(): Promise<MarkdownRendering> {
-  loading ??= import('./markdownRendering').then(
-    (rendering) => {
-      loaded.set(rendering);
-      return rendering;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return renderingChunk.load().then((rendering) => {
+    shown.set(rendering);
+    return rendering;
+  });
 }
 
 /**
@@ -26,7 +21,7 @@ export function loadMarkdownRendering(): Promise<MarkdownRendering> {
  * caller renders again. A load that fails leaves the text as it is written.
  */
 export function useMarkdownRendering(): MarkdownRendering | null {
-  const rendering = useStore(loaded);
+  const rendering = useStore(shown);
   useEffect(() => {
     if (!rendering) loadMarkdownRendering().catch(() => {});
   }, [rendering]);
