@@ -4,16 +4,23 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { compileHints } from './scripts/compileHints';
 import { buildTarget } from './scripts/engines';
+import { startChunks } from './scripts/startChunks';
 import { startPagePreloads } from './scripts/startPagePreloads';
 import { START_PAGES } from './scripts/startPages';
 
+const root = fileURLToPath(new URL('.', import.meta.url));
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The module is loaded from the host's assets as well as from a server, so every
 // address in the build is relative to index.html.
 export default defineConfig({
   base: './',
-  plugins: [react(), startPagePreloads(fileURLToPath(new URL('.', import.meta.url)), START_PAGES), compileHints()],
+  plugins: [
+    react(),
+    startChunks(root, fileURLToPath(import.meta.url), Object.values(START_PAGES), [START_PAGES.chatPage]),
+    startPagePreloads(root, START_PAGES),
+    compileHints(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   // The version a host reads in the handshake.

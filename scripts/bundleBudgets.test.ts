@@ -2,14 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { measures, type Manifest } from './bundleBudgets';
 
-// The entry shares a chunk with the page; the page imports another one and a stylesheet.
+// The entry shares a chunk with the page; the page (grouped with what it loads, so keyed by its
+// file) imports another one and a stylesheet.
 const manifest: Manifest = {
   'index.html': { file: 'assets/index-a.js', name: 'index', isEntry: true, imports: ['_shared-b.js'] },
   '_shared-b.js': { file: 'assets/shared-b.js', name: 'shared' },
-  'src/chatPage.tsx': { file: 'assets/chatPage-c.js', name: 'chatPage', isDynamicEntry: true, imports: ['index.html', '_shared-b.js', '_markdown-d.js', '_style.css'] },
+  '_chatPage-c.js': { file: 'assets/chatPage-c.js', name: 'chatPage', imports: ['index.html', '_shared-b.js', '_markdown-d.js', '_style.css'] },
   '_markdown-d.js': { file: 'assets/markdown-d.js', name: 'markdown', imports: ['_shared-b.js'] },
   '_style.css': { file: 'assets/style-e.css' },
-  'src/otherPage.tsx': { file: 'assets/otherPage-f.js', name: 'otherPage', isDynamicEntry: true, imports: ['index.html'] },
+  'src/otherPage.tsx': { file: 'assets/otherPage-f.js', name: 'otherPage', imports: ['index.html'] },
 };
 const sizes: Record<string, number> = {
   'assets/index-a.js': 50,

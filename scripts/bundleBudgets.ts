@@ -3,7 +3,6 @@ export interface ManifestChunk {
   file: string;
   name?: string;
   isEntry?: boolean;
-  isDynamicEntry?: boolean;
   imports?: string[];
 }
 export type Manifest = Record<string, ManifestChunk>;
@@ -43,7 +42,8 @@ export function measures(manifest: Manifest, gzipKilobytes: (file: string) => nu
     return { what: `chunk ${name}`, kilobytes: gzipKilobytes(chunk.file), budget: budgets.chunks[name] ?? budgets.chunk };
   });
   const coldStarts = Object.entries(budgets.coldStart).map(([page, budget]) => {
-    const pageChunk = chunks.find(([, chunk]) => chunk.isDynamicEntry && chunk.name === page);
+    // A page's chunk may hold other modules loaded later as well, so it is found by its name.
+    const pageChunk = chunks.find(([, chunk]) => chunk.name === page);
     if (!pageChunk) throw new Error(`no page chunk is named ${page}`);
     const files = staticClosure(manifest, pageChunk[0], staticClosure(manifest, entry[0]));
     const kilobytes = [...files].reduce((sum, file) => sum + gzipKilobytes(file), 0);

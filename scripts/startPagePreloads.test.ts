@@ -6,13 +6,14 @@ import { START_PAGES } from './startPages';
 const chunk = (fileName: string, extra: Partial<BuiltChunk> = {}): BuiltChunk => ({ type: 'chunk', fileName, ...extra });
 const css = (...files: string[]) => ({ importedCss: new Set(files) });
 
-// The entry and a page sharing a vendor chunk; the page also imports a chunk with a style of its own.
+// The entry and a page sharing a vendor chunk; the page, whose chunk holds another module too,
+// also imports a chunk with a style of its own.
 const bundle: Record<string, BuiltChunk> = {
   'assets/index.js': chunk('assets/index.js', { isEntry: true, imports: ['assets/vendor.js'], viteMetadata: css('assets/index.css') }),
   'assets/vendor.js': chunk('assets/vendor.js'),
-  'assets/chat.js': chunk('assets/chat.js', { facadeModuleId: '/p/chat.tsx', imports: ['assets/vendor.js', 'assets/shared.js'], viteMetadata: css('assets/chat.css') }),
+  'assets/chat.js': chunk('assets/chat.js', { moduleIds: ['/p/chatOpening.ts', '/p/chat.tsx'], imports: ['assets/vendor.js', 'assets/shared.js'], viteMetadata: css('assets/chat.css') }),
   'assets/shared.js': chunk('assets/shared.js', { imports: ['assets/chat.js'], viteMetadata: css('assets/shared.css') }),
-  'assets/other.js': chunk('assets/other.js', { facadeModuleId: '/p/other.tsx' }),
+  'assets/other.js': chunk('assets/other.js', { moduleIds: ['/p/other.tsx'] }),
   'assets/logo.png': { type: 'asset', fileName: 'assets/logo.png' },
 };
 
@@ -24,8 +25,8 @@ describe('the files of a start page', () => {
     });
   });
 
-  it('fail the build for a page whose module is not a chunk of its own', () => {
-    expect(() => startPageFiles(bundle, { gone: '/p/gone.tsx' })).toThrow('start page gone: /p/gone.tsx is not a chunk of its own');
+  it('fail the build for a page whose module is in no chunk', () => {
+    expect(() => startPageFiles(bundle, { gone: '/p/gone.tsx' })).toThrow('start page gone: /p/gone.tsx is in no chunk');
   });
 
   it('are listed from modules that exist', () => {

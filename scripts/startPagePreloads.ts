@@ -6,14 +6,14 @@ export interface BuiltChunk {
   type: 'chunk' | 'asset';
   fileName: string;
   isEntry?: boolean;
-  facadeModuleId?: string | null;
+  moduleIds?: readonly string[];
   imports?: readonly string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
 /**
  * The files each start page needs beyond the entry: its chunk, the chunks it imports and their
- * styles. A listed page whose module is not a chunk of its own fails the build, so the list
+ * styles. A listed page whose module is in no chunk fails the build, so the list
  * cannot fall behind the routes.
  */
 export function startPageFiles(bundle: Record<string, BuiltChunk>, pages: Record<string, string>): Record<string, string[]> {
@@ -34,8 +34,8 @@ export function startPageFiles(bundle: Record<string, BuiltChunk>, pages: Record
 
   return Object.fromEntries(
     Object.entries(pages).map(([name, modulePath]) => {
-      const chunk = chunks.find((candidate) => candidate.facadeModuleId === modulePath);
-      if (!chunk) throw new Error(`start page ${name}: ${modulePath} is not a chunk of its own`);
+      const chunk = chunks.find((candidate) => candidate.moduleIds?.includes(modulePath));
+      if (!chunk) throw new Error(`start page ${name}: ${modulePath} is in no chunk`);
       return [name, [...closure(chunk, new Set())].filter((file) => !loadedByEntry.has(file))];
     }),
   );

@@ -1,0 +1,106 @@
+import path from 'node:path';
+import { build, type Plugin } from 'vite';
+
+/** What the plan reads of a chunk of the first pass. */
+export interface PlannedChunk {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  name?: string;
+  isEntry?: boolean;
+  imports?: readonly string[];
+  moduleIds?: readonly string[];
+}
+
+/**
+ * Which chunk each module goes to, from the chunks the bundler makes of its own. The entry takes
+ * the chunks it imports, and each grouped page, in the order given, loads at most its own chunk
+ * and one shared chunk beyond the entry: chunks that no other start page needs join the page's
+ * chunk, and chunks it shares with other start pages form the shared chunk, which those pages
+ * then load in their place. Every new chunk is a union of the bundler's, so no import cycle can
+ * come of it. The other modules keep the bundler's chunks.
+ */
+export function startChunkPlan(bundle: readonly PlannedChunk[], startPages: readonly string[], groupedPages: readonly string[]): Map<string, string> {
+  const chunks = bundle.filter((item) => item.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (chunk: PlannedChunk, files = new Set<string>()): Set<string> => {
+    if (files.has(chunk.fileName)) return files;
+    files.add(chunk.fileName);
+    for (const imported of chunk.imports ?? []) {
+      const next = byFile.get(imported);
+      if (next) closure(next, files);
+    }
+    return files;
+  };
+  const plan = new Map<string, string>();
+  const claimed = new Set<string>();
+  const assign = (files: Iterable<string>, name: string) => {
+    for (const file of files) {
+      claimed.add(file);
+      for (const id of byFile.get(file)?.moduleIds ?? []) plan.set(id, name);
+    }
+  };
+
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) assign(closure(entry), entry.name ?? 'index');
+  const pageOf = (id: string) => {
+    const chunk = chunks.find((candidate) => candidate.moduleIds?.includes(id));
+    if (!chunk) throw new Error(`${id} is in no chunk`);
+    return { id, chunk, files: closure(chunk) };
+  };
+  const pages = startPages.map(pageOf);
+  for (const page of groupedPages.map(pageOf)) {
+    if (claimed.has(page.chunk.fileName)) continue;
+    const name = page.chunk.name ?? path.basename(page.chunk.fileName, '.js');
+    const own = [page.chunk.fileName];
+    const shared: string[] = [];
+    for (const file of page.files) {
+      if (claimed.has(file) || file === page.chunk.fileName) continue;
+      const others = pages.some((other) => other.id !== page.id && other.files.has(file));
+      (others ? shared : own).push(file);
+    }
+    assign(own, name);
+    assign(shared, `${name}Shared`);
+  }
+  return plan;
+}
+
+/** Set while the first pass runs, so that it chunks as the bundler does. */
+const FIRST_PASS = 'LX_START_CHUNKS_FIRST_PASS';
+
+/**
+ * Vite plugin: builds once without writing to learn the bundler's chunks, then groups them by
+ * `startChunkPlan`. A page opened first then fetches a few files instead of a dozen small ones:
+ * each file costs the main thread several milliseconds on a slow phone, however small it is.
+ * Paths are from the project root.
+ */
+export function startChunks(root: string, configFile: string, startPages: readonly string[], groupedPages: readonly string[]): Plugin {
+  return {
+    name: 'lx-start-chunks',
+    apply: 'build',
+    async config(_config, env) {
+      if (process.env[FIRST_PASS]) return;
+      process.env[FIRST_PASS] = '1';
+      let output;
+      try {
+        output = await build({ configFile, mode: env.mode, logLevel: 'silent', build: { write: false } });
+      } finally {
+        delete process.env[FIRST_PASS];
+      }
+      const bundle = (Array.isArray(output) ? output : [output]).flatMap((result) => ('output' in result ? result.output : []));
+      const absolute = (files: readonly string[]) => files.map((file) => path.resolve(root, file));
+      const plan = startChunkPlan(bundle as unknown as PlannedChunk[], absolute(startPages), absolute(groupedPages));
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                // The groups are whole chunks of the first pass, which already hold what they need.
+                includeDependenciesRecursively: false,
+                groups: [{ debugName: 'start chunks', name: (id: string) => plan.get(id) ?? null }],
+              },
+            },
+          },
+        },
+      };
+    },
+  };
+}
