@@ -7,8 +7,8 @@ import { distanceToEnd } from './scrollAnimation';
 const ESTIMATED_ROW_HEIGHT = 160;
 /** Rows are mounted this far above and below the view: several screens, so that a fling never meets a spacer. */
 const OVERSCAN_PX = 5_000;
-/** At most this many rows are mounted before the list has measured which are near the view. */
-const OPENING_ROWS = 4;
+/** A list of at most this many rows mounts them all. */
+const SHORT_LIST_ROWS = 4;
 /** Closer to the end than this, the list counts as at its end, and stays there when rows grow. */
 const END_SLACK_PX = 2;
 
@@ -109,22 +109,24 @@ export function useListWindow(
     [],
   );
 
-  // New rows, or rows gone: a list at its end stays there, and the band is worked out again
-  // before the frame is drawn.
+  // A list of a few rows (the opening's fold, remark and questions) mounts them all: a new row's
+  // first measure, once the frame has laid it out, keeps a list at its end there.
+  const short = rowKeys.length <= SHORT_LIST_ROWS;
+
+  // New rows, or rows gone, in a longer list: a list at its end stays there, and the band is
+  // worked out again before the frame is drawn. Reading the scroll height here lays the page out.
   useLayoutEffect(() => {
+    if (short) return;
     const list = listRef.current;
-    // Nothing to follow or to mount; reading the scroll height would lay out the page for nothing.
-    if (rowKeys.length === 0) return;
     if (list && atEnd.current) list.scrollTop = list.scrollHeight;
     updateRange();
-  }, [listRef, rowKeys, updateRange]);
+  }, [listRef, rowKeys, short, updateRange]);
 
   // Rows that have left the conversation take their state with them.
   useEffect(() => store.keepOnly(new Set(rowKeys)), [rowKeys, store]);
 
   const held = [rowKeys.length - 1, ...heldKeys.map((key) => (key === null ? -1 : (rowIndex.get(key) ?? -1)))];
-  // Before that, a list of a few rows (the opening's fold, remark and questions) mounts them
-  // all, so that its first frame shows them; a longer one waits for its band.
-  const band = range ?? { start: 0, end: rowKeys.length <= OPENING_ROWS ? rowKeys.length : 0 };
+  // A longer list waits for its band before it mounts rows.
+  const band = short ? { start: 0, end: rowKeys.length } : (range ?? { start: 0, end: 0 });
   return { pieces: listPieces(heights(), band, held), measureRow, onScroll };
 }
