@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openDemoHost, openModulePage } from './demoHost';
+import { moduleFrame, openDemoHost, openModulePage } from './demoHost';
 import { topPage } from './moduleView';
 import { clearBackend } from './sandbox';
 
@@ -78,4 +78,20 @@ test('the page the module starts with is in place at once, not sliding in over a
   const lefts = () => frame.locator('body').evaluate(() => (window as unknown as { startPageLefts: number[] }).startPageLefts);
   await expect.poll(async () => (await lefts()).length).toBe(30);
   expect(new Set(await lefts())).toEqual(new Set([0]));
+});
+
+test("while the module's config file is slow, the start page's skeleton holds the screen until the page comes", async ({ page }) => {
+  let releaseConfig = () => {};
+  const configHeld = new Promise<void>((resolve) => (releaseConfig = resolve));
+  await page.route('**/module-config.json', async (route) => {
+    await configHeld;
+    await route.continue();
+  });
+  // The host lists the module's pages only once the module has started, so it is not waited for.
+  await page.goto(`/?page=twoPage&args=${encodeURIComponent('{}')}`);
+  const frame = moduleFrame(page);
+  await expect(frame.locator('.lx-page-skeleton header')).toBeVisible();
+  releaseConfig();
+  await expect(frame.locator('.lx-page[data-page-name="twoPage"]')).toBeVisible();
+  await expect(frame.locator('.lx-page-skeleton')).toHaveCount(0);
 });

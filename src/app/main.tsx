@@ -14,11 +14,14 @@ import '@/index.css';
 export async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   const startPage = preloadStartPage(window.location.search);
-  if (startPage) root.render(<PageSkeleton />);
+  // The skeleton is drawn only if a frame comes before the app renders: on a quick start the page
+  // itself is the first thing drawn, and rendering a skeleton it replaces at once is wasted work.
+  const skeletonFrame = startPage ? requestAnimationFrame(() => flushSync(() => root.render(<PageSkeleton />))) : 0;
   let config: ModuleConfig;
   try {
     config = await loadModuleConfig();
   } catch (error) {
+    cancelAnimationFrame(skeletonFrame);
     root.render(<StartFailure message={error instanceof Error ? error.message : String(error)} />);
     return;
   }
@@ -31,6 +34,7 @@ export async function main(): Promise<void> {
   await startPage;
   // In one synchronous pass with the pages' effects, so that what they have already received
   // (the chat's opening) is in the first frame and not in the next.
+  cancelAnimationFrame(skeletonFrame);
   flushSync(() => root.render(<App />));
 }
 
