@@ -9,7 +9,8 @@ import type { PageArguments } from '@/core/navigation/routeTypes';
 import type { ChatOpeningRequests } from './chat/chatOpening';
 
 const chatPage = pageChunk(() => import('./chat/chatPage').then((m) => m.ChatPage));
-// A chunk of its own, smaller than the page's, so the opening requests need not wait for the page.
+// Imported on its own, so that the opening requests go out as soon as it is in, before the page
+// renders (the build puts it in the page's chunk, which a chat opened first already has).
 const openingChunk = chunkLoader(() => import('./chat/chatOpening'));
 
 /** The opening requests, sent at once when their chunk is in, else as soon as it is. */
