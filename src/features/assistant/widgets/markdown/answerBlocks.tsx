@@ -44,14 +44,16 @@ function groupBlocks(blocks: readonly AnswerBlock[]): (readonly AnswerBlock[])[]
  * renders again.
  */
 export function AnswerBlocks({ text }: { text: string }) {
-  const rendering = useMarkdownRendering();
-  const splitter = useMemo(() => rendering && new rendering.MarkdownBlockSplitter(), [rendering]);
+  const paragraphs = useMemo(() => plainParagraphs(text), [text]);
+  // Plain paragraphs (an opening remark) are drawn alike without the rendering: only a text with
+  // syntax asks for it, and only such a text draws again when it comes.
+  const rendering = useMarkdownRendering(paragraphs === null);
+  const blockRendering = paragraphs ? null : rendering;
+  const splitter = useMemo(() => blockRendering && new blockRendering.MarkdownBlockSplitter(), [blockRendering]);
   const groups = useMemo(() => {
-    // Plain paragraphs are blocks as they are; the splitter takes over once the text has syntax.
-    const paragraphs = plainParagraphs(text);
     if (paragraphs) return groupBlocks(paragraphs.map((paragraph) => ({ text: paragraph, kind: 'markdown' })));
     // Until the splitter is in, the text shows as it is written.
     return groupBlocks(splitter ? splitter.split(text) : [{ text, kind: 'text' }]);
-  }, [splitter, text]);
-  return groups.map((blocks, index) => <BlockGroup key={index} blocks={blocks} rendering={rendering} />);
+  }, [paragraphs, splitter, text]);
+  return groups.map((blocks, index) => <BlockGroup key={index} blocks={blocks} rendering={blockRendering} />);
 }

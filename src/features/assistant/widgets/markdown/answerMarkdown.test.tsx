@@ -163,11 +163,11 @@ describe('a growing answer renders only what changed, once per frame', () => {
   });
 
   it('renders the latest of the snapshots that came within one frame, and only that one', async () => {
-    const { rerender, container } = renderAnswer('第一段');
+    const { rerender, container } = renderAnswer('## 标题');
     vi.mocked(renderMarkdown).mockClear();
-    for (const snapshot of ['第一段\n\n第', '第一段\n\n第二', '第一段\n\n第二段']) rerender(<AnswerMarkdown content={snapshot} />);
+    for (const snapshot of ['## 标题\n\n第', '## 标题\n\n第二', '## 标题\n\n第二段']) rerender(<AnswerMarkdown content={snapshot} />);
     expect(renderedTexts()).toEqual([]);
-    expect(container.textContent).toBe('第一段');
+    expect(container.textContent).toBe('标题');
     await nextFrame();
     expect(renderedTexts()).toEqual(['第二段']);
   });

@@ -17,13 +17,13 @@ export function loadMarkdownRendering(): Promise<MarkdownRendering> {
 }
 
 /**
- * The Markdown rendering once it is in; until then null, and it is loaded, after which the
- * caller renders again. A load that fails leaves the text as it is written.
+ * The Markdown rendering once it is in; until then null, and when `needed` it is loaded, after
+ * which the caller renders again. A load that fails leaves the text as it is written.
  */
-export function useMarkdownRendering(): MarkdownRendering | null {
+export function useMarkdownRendering(needed: boolean): MarkdownRendering | null {
   const rendering = useStore(shown);
   useEffect(() => {
-    if (!rendering) loadMarkdownRendering().catch(() => {});
-  }, [rendering]);
+    if (needed && !rendering) loadMarkdownRendering().catch(() => {});
+  }, [needed, rendering]);
   return rendering;
 }
