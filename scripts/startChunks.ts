@@ -7,17 +7,19 @@ export interface PlannedChunk {
   fileName: string;
   name?: string;
   isEntry?: boolean;
+  isDynamicEntry?: boolean;
   imports?: readonly string[];
   moduleIds?: readonly string[];
 }
 
 /**
  * Which chunk each module goes to, from the chunks the bundler makes of its own. The entry takes
- * the chunks it imports, and each grouped page, in the order given, loads at most its own chunk
- * and one shared chunk beyond the entry: chunks that no other start page needs join the page's
- * chunk, and chunks it shares with other start pages form the shared chunk, which those pages
- * then load in their place. Every new chunk is a union of the bundler's, so no import cycle can
- * come of it. The other modules keep the bundler's chunks.
+ * the chunks it imports, and each grouped page, in the order given, loads at most three chunks
+ * beyond the entry: its own, with what nothing else loads; a shared one, with what other start
+ * pages load too (they then load it in their place); and one of extras, with what is also
+ * loaded later on its own (another page, a viewer), so that those do not load the page's code.
+ * Every new chunk is a union of the bundler's, so no import cycle can come of it. The other
+ * modules keep the bundler's chunks.
  */
 export function startChunkPlan(bundle: readonly PlannedChunk[], startPages: readonly string[], groupedPages: readonly string[]): Map<string, string> {
   const chunks = bundle.filter((item) => item.type === 'chunk');
@@ -44,21 +46,23 @@ export function startChunkPlan(bundle: readonly PlannedChunk[], startPages: read
   const pageOf = (id: string) => {
     const chunk = chunks.find((candidate) => candidate.moduleIds?.includes(id));
     if (!chunk) throw new Error(`${id} is in no chunk`);
-    return { id, chunk, files: closure(chunk) };
+    return { chunk, files: closure(chunk) };
   };
-  const pages = startPages.map(pageOf);
+  const startChunks = startPages.map((id) => pageOf(id).chunk);
+  const closures = (list: PlannedChunk[], page: PlannedChunk) => list.filter((chunk) => chunk !== page).map((chunk) => closure(chunk));
   for (const page of groupedPages.map(pageOf)) {
     if (claimed.has(page.chunk.fileName)) continue;
     const name = page.chunk.name ?? path.basename(page.chunk.fileName, '.js');
-    const own = [page.chunk.fileName];
-    const shared: string[] = [];
+    const otherPages = closures(startChunks, page.chunk);
+    // Chunks the app imports when it needs them: other pages, viewers, the chat's opening.
+    const importedLater = closures(chunks.filter((chunk) => chunk.isDynamicEntry), page.chunk);
+    const groups: Record<string, string[]> = { [name]: [page.chunk.fileName], [`${name}Shared`]: [], [`${name}Extras`]: [] };
     for (const file of page.files) {
       if (claimed.has(file) || file === page.chunk.fileName) continue;
-      const others = pages.some((other) => other.id !== page.id && other.files.has(file));
-      (others ? shared : own).push(file);
+      const group = otherPages.some((files) => files.has(file)) ? 'Shared' : importedLater.some((files) => files.has(file)) ? 'Extras' : '';
+      groups[name + group].push(file);
     }
-    assign(own, name);
-    assign(shared, `${name}Shared`);
+    for (const [group, files] of Object.entries(groups)) assign(files, group);
   }
   return plan;
 }
