@@ -412,8 +412,10 @@ test.describe('a long conversation', () => {
     await expect(frame.getByText('以上为历史对话')).toBeAttached();
     await expect(frame.getByTestId('question-bubble').filter({ hasText: '第 20 个问题' })).toBeAttached();
     await expect.poll(() => distanceToEnd(page)).toBeLessThan(4);
-    // The member's own scrolling: the glides still pending after the history give way.
+    // The member's own scrolling: the glides still pending after the history give way. The
+    // wheel's scroll lands a little later; what comes next starts from where it has landed.
     await wheelOverList(page, frame, -40);
+    await expect.poll(() => distanceToEnd(page)).toBeGreaterThanOrEqual(39);
     return frame;
   }
 
