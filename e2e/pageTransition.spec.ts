@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { moduleFrame, openDemoHost, openModulePage } from './demoHost';
 import { topPage } from './moduleView';
 import { clearBackend } from './sandbox';
@@ -19,14 +19,20 @@ interface FrameSample {
 
 test.beforeEach(async ({ request }) => clearBackend(request));
 
-test('a page pushed while its chunk loads slides in with its title bar, never as a bare screen', async ({ page }) => {
-  // The address list's chunk is held until its skeleton has been seen, as on a slow network.
-  let releaseChunk = () => {};
-  const chunkHeld = new Promise<void>((resolve) => (releaseChunk = resolve));
-  await page.route('**/assets/addressListPage-*.js', async (route) => {
-    await chunkHeld;
+/** Holds back the files matching `pattern`, as on a slow network, until the returned release is called. */
+async function holdBack(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
     await route.continue();
   });
+  return release;
+}
+
+test('a page pushed while its chunk loads slides in with its title bar, never as a bare screen', async ({ page }) => {
+  // The address list's chunk is held until its skeleton has been seen, as on a slow network.
+  const releaseChunk = await holdBack(page, '**/assets/addressListPage-*.js');
   const frame = await openModulePage(page, 'onePage', { opening: HUB_OPENING });
   await expect(frame.locator('.lx-mine-tool')).not.toHaveCount(0);
 
@@ -81,12 +87,7 @@ test('the page the module starts with is in place at once, not sliding in over a
 });
 
 test("while the module's config file is slow, the start page's skeleton holds the screen until the page comes", async ({ page }) => {
-  let releaseConfig = () => {};
-  const configHeld = new Promise<void>((resolve) => (releaseConfig = resolve));
-  await page.route('**/module-config.json', async (route) => {
-    await configHeld;
-    await route.continue();
-  });
+  const releaseConfig = await holdBack(page, '**/module-config.json');
   // The host lists the module's pages only once the module has started, so it is not waited for.
   await page.goto(`/?page=twoPage&args=${encodeURIComponent('{}')}`);
   const frame = moduleFrame(page);

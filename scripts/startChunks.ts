@@ -1,15 +1,12 @@
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
+import { chunkGraph, type GraphChunk } from './chunkGraph';
 
 /** What the plan reads of a chunk of the first pass. */
-export interface PlannedChunk {
-  type: 'chunk' | 'asset';
-  fileName: string;
+export interface PlannedChunk extends GraphChunk {
   name?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
-  imports?: readonly string[];
-  moduleIds?: readonly string[];
 }
 
 /**
@@ -22,17 +19,8 @@ export interface PlannedChunk {
  * modules keep the bundler's chunks.
  */
 export function startChunkPlan(bundle: readonly PlannedChunk[], startPages: readonly string[], groupedPages: readonly string[]): Map<string, string> {
-  const chunks = bundle.filter((item) => item.type === 'chunk');
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const closure = (chunk: PlannedChunk, files = new Set<string>()): Set<string> => {
-    if (files.has(chunk.fileName)) return files;
-    files.add(chunk.fileName);
-    for (const imported of chunk.imports ?? []) {
-      const next = byFile.get(imported);
-      if (next) closure(next, files);
-    }
-    return files;
-  };
+  const { chunks, byFile, closure: chunkClosure, holding } = chunkGraph(bundle);
+  const closure = (chunk: PlannedChunk) => new Set([...chunkClosure(chunk)].map((found) => found.fileName));
   const plan = new Map<string, string>();
   const claimed = new Set<string>();
   const assign = (files: Iterable<string>, name: string) => {
@@ -43,22 +31,22 @@ export function startChunkPlan(bundle: readonly PlannedChunk[], startPages: read
   };
 
   for (const entry of chunks.filter((chunk) => chunk.isEntry)) assign(closure(entry), entry.name ?? 'index');
-  const pageOf = (id: string) => {
-    const chunk = chunks.find((candidate) => candidate.moduleIds?.includes(id));
+  const pageChunk = (id: string) => {
+    const chunk = holding(id);
     if (!chunk) throw new Error(`${id} is in no chunk`);
-    return { chunk, files: closure(chunk) };
+    return chunk;
   };
-  const startChunks = startPages.map((id) => pageOf(id).chunk);
-  const closures = (list: PlannedChunk[], page: PlannedChunk) => list.filter((chunk) => chunk !== page).map((chunk) => closure(chunk));
-  for (const page of groupedPages.map(pageOf)) {
-    if (claimed.has(page.chunk.fileName)) continue;
-    const name = page.chunk.name ?? path.basename(page.chunk.fileName, '.js');
-    const otherPages = closures(startChunks, page.chunk);
+  const startChunks = startPages.map(pageChunk);
+  const closures = (list: PlannedChunk[], page: PlannedChunk) => list.filter((chunk) => chunk !== page).map(closure);
+  for (const page of groupedPages.map(pageChunk)) {
+    if (claimed.has(page.fileName)) continue;
+    const name = page.name ?? path.basename(page.fileName, '.js');
+    const otherPages = closures(startChunks, page);
     // Chunks the app imports when it needs them: other pages, viewers, the chat's opening.
-    const importedLater = closures(chunks.filter((chunk) => chunk.isDynamicEntry), page.chunk);
-    const groups: Record<string, string[]> = { [name]: [page.chunk.fileName], [`${name}Shared`]: [], [`${name}Extras`]: [] };
-    for (const file of page.files) {
-      if (claimed.has(file) || file === page.chunk.fileName) continue;
+    const importedLater = closures(chunks.filter((chunk) => chunk.isDynamicEntry), page);
+    const groups: Record<string, string[]> = { [name]: [page.fileName], [`${name}Shared`]: [], [`${name}Extras`]: [] };
+    for (const file of closure(page)) {
+      if (claimed.has(file) || file === page.fileName) continue;
       const group = otherPages.some((files) => files.has(file)) ? 'Shared' : importedLater.some((files) => files.has(file)) ? 'Extras' : '';
       groups[name + group].push(file);
     }

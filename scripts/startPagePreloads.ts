@@ -1,13 +1,10 @@
 import path from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { chunkGraph, type GraphChunk } from './chunkGraph';
 
 /** What the plugin reads of a built chunk. */
-export interface BuiltChunk {
-  type: 'chunk' | 'asset';
-  fileName: string;
+export interface BuiltChunk extends GraphChunk {
   isEntry?: boolean;
-  moduleIds?: readonly string[];
-  imports?: readonly string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
@@ -17,26 +14,16 @@ export interface BuiltChunk {
  * cannot fall behind the routes.
  */
 export function startPageFiles(bundle: Record<string, BuiltChunk>, pages: Record<string, string>): Record<string, string[]> {
-  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const closure = (chunk: BuiltChunk, files: Set<string>): Set<string> => {
-    if (files.has(chunk.fileName)) return files;
-    files.add(chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-    for (const imported of chunk.imports ?? []) {
-      const next = byFile.get(imported);
-      if (next) closure(next, files);
-    }
-    return files;
-  };
+  const { chunks, closure, holding } = chunkGraph(Object.values(bundle));
+  const files = (loaded: Set<BuiltChunk>) => [...loaded].flatMap((chunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]);
   const loadedByEntry = new Set<string>();
-  for (const entry of chunks.filter((chunk) => chunk.isEntry)) closure(entry, loadedByEntry);
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) for (const file of files(closure(entry))) loadedByEntry.add(file);
 
   return Object.fromEntries(
     Object.entries(pages).map(([name, modulePath]) => {
-      const chunk = chunks.find((candidate) => candidate.moduleIds?.includes(modulePath));
+      const chunk = holding(modulePath);
       if (!chunk) throw new Error(`start page ${name}: ${modulePath} is in no chunk`);
-      return [name, [...closure(chunk, new Set())].filter((file) => !loadedByEntry.has(file))];
+      return [name, files(closure(chunk)).filter((file) => !loadedByEntry.has(file))];
     }),
   );
 }
