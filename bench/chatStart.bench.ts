@@ -6,8 +6,13 @@
 //
 //   npx tsx bench/chatStart.bench.ts
 //
-// LX_BENCH_START_PORT chooses the first of five consecutive ports (module, backend, assistant,
-// speech, floor page; default 4280); LX_BENCH_START_ROUNDS the rounds of each page (default 9).
+// Measured twice: on loopback, where the backend answers at once and the start is all main-thread
+// work, and with the backend a mobile network away (LX_BENCH_START_LATENCY_MS each way, default
+// 100), where what counts is how early the page's requests leave.
+//
+// LX_BENCH_START_PORT chooses the first of six consecutive ports (module, backend, assistant,
+// speech, floor page, backend with latency; default 4280); LX_BENCH_START_ROUNDS the rounds of
+// each page (default 9).
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -27,6 +32,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIRST_PORT = Number(process.env.LX_BENCH_START_PORT ?? 4280);
 const ROUNDS = Number(process.env.LX_BENCH_START_ROUNDS ?? 9);
 const CPU_SLOWDOWN = 4;
+const LATENCY_MS = Number(process.env.LX_BENCH_START_LATENCY_MS ?? 100);
 const GOAL = 1.5;
 const BIND = '127.0.0.1';
 const MODULE_CONFIG = 'module-config.json';
@@ -79,6 +85,30 @@ async function timeToRemark(browser: Browser, url: string): Promise<number> {
   }
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The backend `ms` away each way: every request, preflights too, waits before and after it is answered. */
+function distantBackend(backendUrl: string, ms: number): Hono {
+  const app = new Hono();
+  app.all('*', async (c) => {
+    await pause(ms);
+    const { method, headers } = c.req.raw;
+    const answer = await fetch(backendUrl + new URL(c.req.url).pathname, {
+      method,
+      headers,
+      body: method === 'GET' || method === 'HEAD' ? undefined : await c.req.arrayBuffer(),
+    });
+    const body = await answer.arrayBuffer();
+    await pause(ms);
+    const answerHeaders = new Headers(answer.headers);
+    // The body is passed on decoded, with a length of its own.
+    answerHeaders.delete('content-encoding');
+    answerHeaders.delete('content-length');
+    return new Response(body, { status: answer.status, headers: answerHeaders });
+  });
+  return app;
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -98,10 +128,37 @@ async function buildFloorPage(): Promise<{ outDir: string; cleanUp: () => void }
   return { outDir, cleanUp: () => rmSync(outDir, { recursive: true, force: true }) };
 }
 
+/** Times both pages against the backend at `backendUrl`, rounds alternating; yields chat / floor. */
+async function compareStarts(browser: Browser, backendUrl: string, modulePort: number, floorPort: number): Promise<number> {
+  const params = JSON.stringify({ baseUrl: backendUrl, deviceID: 'bench-device', memberKey: MEMBER_KEY, token: TOKEN, ex: '', switchProductGroupId: '1' });
+  const chatUrl = `http://${BIND}:${modulePort}/?page=chatPage&args=${encodeURIComponent(JSON.stringify({ params }))}`;
+  const floorUrl = `http://${BIND}:${floorPort}/?backend=${encodeURIComponent(backendUrl)}`;
+
+  // One unmeasured start of each warms the servers and the browser.
+  await timeToRemark(browser, floorUrl);
+  await timeToRemark(browser, chatUrl);
+  const chat: number[] = [];
+  const floorTimes: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    // Alternating which goes first spreads the machine's drift over both.
+    if (round % 2 === 0) {
+      floorTimes.push(await timeToRemark(browser, floorUrl));
+      chat.push(await timeToRemark(browser, chatUrl));
+    } else {
+      chat.push(await timeToRemark(browser, chatUrl));
+      floorTimes.push(await timeToRemark(browser, floorUrl));
+    }
+  }
+  const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
+  console.log(`chat page             ${median(chat).toFixed(0).padStart(6)} ms   (${list(chat)})`);
+  console.log(`floor: React + fetch  ${median(floorTimes).toFixed(0).padStart(6)} ms   (${list(floorTimes)})`);
+  return median(chat) / median(floorTimes);
+}
+
 export default async function run(): Promise<void> {
   const moduleDir = path.join(ROOT, process.env.LX_MODULE_DIST ?? 'dist');
   if (!existsSync(path.join(moduleDir, 'index.html'))) throw new Error(`${moduleDir}/index.html is missing: run "npm run build:app" first`);
-  const [modulePort, backendPort, assistantPort, speechPort, floorPort] = [0, 1, 2, 3, 4].map((offset) => FIRST_PORT + offset);
+  const [modulePort, backendPort, assistantPort, speechPort, floorPort, distantPort] = [0, 1, 2, 3, 4, 5].map((offset) => FIRST_PORT + offset);
   const { settings } = readLauncherConfig({
     LX_BIND: BIND,
     LX_MODULE_PORT: String(modulePort),
@@ -123,32 +180,14 @@ export default async function run(): Promise<void> {
   try {
     servers.push(await listen(moduleSite, BIND, modulePort));
     servers.push(await listen(staticSite(floor.outDir, MODULE_CONFIG), BIND, floorPort));
-    const params = JSON.stringify({ baseUrl: backendUrl, deviceID: 'bench-device', memberKey: MEMBER_KEY, token: TOKEN, ex: '', switchProductGroupId: '1' });
-    const chatUrl = `http://${BIND}:${modulePort}/?page=chatPage&args=${encodeURIComponent(JSON.stringify({ params }))}`;
-    const floorUrl = `http://${BIND}:${floorPort}/?backend=${encodeURIComponent(backendUrl)}`;
+    servers.push(await listen(distantBackend(backendUrl, LATENCY_MS), BIND, distantPort));
 
-    // One unmeasured start of each warms the servers and the browser.
-    await timeToRemark(browser, floorUrl);
-    await timeToRemark(browser, chatUrl);
-    const chat: number[] = [];
-    const floorTimes: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      // Alternating which goes first spreads the machine's drift over both.
-      if (round % 2 === 0) {
-        floorTimes.push(await timeToRemark(browser, floorUrl));
-        chat.push(await timeToRemark(browser, chatUrl));
-      } else {
-        chat.push(await timeToRemark(browser, chatUrl));
-        floorTimes.push(await timeToRemark(browser, floorUrl));
-      }
-    }
-
-    const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
     console.log(`Cold start to the opening remark on screen, Chromium 390×844, CPU ${CPU_SLOWDOWN}× slower, median of ${ROUNDS} alternating rounds`);
-    console.log(`chat page             ${median(chat).toFixed(0).padStart(6)} ms   (${list(chat)})`);
-    console.log(`floor: React + fetch  ${median(floorTimes).toFixed(0).padStart(6)} ms   (${list(floorTimes)})`);
-    const ratio = median(chat) / median(floorTimes);
-    console.log(`chat / floor: ${ratio.toFixed(2)}× (goal ≤ ${GOAL}×)`);
+    const onLoopback = await compareStarts(browser, backendUrl, modulePort, floorPort);
+    console.log(`chat / floor: ${onLoopback.toFixed(2)}× (goal ≤ ${GOAL}×)`);
+    console.log(`\nThe same with the backend ${LATENCY_MS} ms away each way`);
+    const distant = await compareStarts(browser, `http://${BIND}:${distantPort}`, modulePort, floorPort);
+    console.log(`chat / floor: ${distant.toFixed(2)}×`);
   } finally {
     await browser.close();
     await Promise.all([closeServers(servers), sandbox.close()]);

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { moduleFrame, openDemoHost, openModulePage } from './demoHost';
 import { topPage } from './moduleView';
-import { clearBackend } from './sandbox';
+import { testPorts } from './testPorts';
+import { clearBackend, sandboxProtocolParams } from './sandbox';
 
 const HUB_OPENING = [
   '/appapi/root-ora-member/user/queryMemberMenu',
@@ -95,4 +96,20 @@ test("while the module's config file is slow, the start page's skeleton holds th
   releaseConfig();
   await expect(frame.locator('.lx-page[data-page-name="twoPage"]')).toBeVisible();
   await expect(frame.locator('.lx-page-skeleton')).toHaveCount(0);
+});
+
+test('a chat opened by the start address asks for its opening while the module’s code is still on its way, and asks once', async ({ page }) => {
+  const releaseEntry = await holdBack(page, `http://127.0.0.1:${testPorts.module}/assets/index-*.js`);
+  const opening: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /queryOpeningRemarks|queryOraConfigDictList/.test(request.url())) opening.push(new URL(request.url()).pathname);
+  });
+  await page.goto(`/?page=chatPage&args=${encodeURIComponent(JSON.stringify({ params: sandboxProtocolParams() }))}`);
+  await expect.poll(() => opening.length).toBe(2);
+
+  releaseEntry();
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId('answer-bubble').first()).toContainText('您好，我是vezoze智能助手！');
+  await expect(frame.getByText('大家都在问')).toBeVisible();
+  expect(opening.sort()).toEqual(['/appapi/root-ora-commodity/commonApi/queryOraConfigDictList', '/appapi/root-ora-member/memberInfoQuery/queryOpeningRemarks']);
 });

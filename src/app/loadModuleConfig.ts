@@ -1,10 +1,15 @@
 import { initializeModuleConfig, MODULE_CONFIG_FILE, type ModuleConfig, ModuleConfigError } from '@/core/config/moduleConfig';
+import { takeEarlyExchange, type SentRequest } from '@/core/http/client/earlyExchanges';
+
+/** The config file's request; the head of index.html sends it before the module's code is in. */
+export const MODULE_CONFIG_REQUEST: SentRequest = { method: 'GET', url: MODULE_CONFIG_FILE, headers: {}, body: null };
 
 /** Reads `module-config.json` next to index.html; a missing or unreadable file stops the start. */
 export async function loadModuleConfig(url: string = MODULE_CONFIG_FILE): Promise<ModuleConfig> {
   let response: Response;
   try {
-    response = await fetch(url, { cache: 'no-store' });
+    const early = takeEarlyExchange({ ...MODULE_CONFIG_REQUEST, url });
+    response = await (early ? early.response() : fetch(url, { cache: 'no-store' }));
   } catch (error) {
     throw new ModuleConfigError(`无法读取 ${MODULE_CONFIG_FILE}：${String(error)}`);
   }

@@ -1,4 +1,5 @@
 import { HttpFailure } from './httpFailure';
+import { takeEarlyExchange } from './earlyExchanges';
 import { HttpHeaders } from './httpHeaders';
 import type { HttpRequestConfig, HttpResponse } from './httpRequestConfig';
 import { encodeRequestBody } from './requestBody';
@@ -10,23 +11,22 @@ const isSuccessStatus = (status: number) => status >= 200 && status < 300;
 /**
  * The plain exchange over fetch, with no timers of its own. A status the request does not
  * accept fails with the response; what fetch or the body read threw (a lost connection, the
- * abort reason of the signal) is passed on for the caller to tell apart.
+ * abort reason of the signal) is passed on for the caller to tell apart. A request the page's
+ * head script has already sent is not sent again: its answer is taken over.
  */
 export async function fetchTransport(config: HttpRequestConfig): Promise<HttpResponse> {
   const headers = HttpHeaders.from(config.headers);
   const body = encodeRequestBody(config.data, headers, config.method);
-  const answer = await fetch(requestUri(config), {
-    method: config.method.toUpperCase(),
-    headers: headers.toJSON(),
-    body,
-    signal: config.signal,
-  });
+  const request = { method: config.method.toUpperCase(), url: requestUri(config), headers: headers.toJSON(), body };
+  const early = takeEarlyExchange(request);
+  const answer = await (early ? early.response(config.signal) : fetch(request.url, { method: request.method, headers: request.headers, body, signal: config.signal }));
   const response: HttpResponse = {
     data: await readResponseBody(answer, config.responseType ?? 'json', config.onDownloadProgress),
     status: answer.status,
     statusText: answer.statusText,
     headers: HttpHeaders.from(answer.headers),
     config,
+    ...(early && { sentAt: early.sentAt }),
   };
   if (!(config.validateStatus ?? isSuccessStatus)(response.status)) {
     throw new HttpFailure('badResponse', `Request failed with status code ${response.status}`, { config, response });

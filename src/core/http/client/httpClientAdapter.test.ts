@@ -56,6 +56,22 @@ describe('the timing record', () => {
     });
     expect(extra.get('totalTime')).toBeGreaterThanOrEqual(35);
   });
+
+  it('of an exchange sent before the transport was called counts from when it was sent', async () => {
+    const sentEarly: HttpTransport = async (config) => ({
+      data: '{}',
+      status: 200,
+      statusText: 'OK',
+      headers: new HttpHeaders(),
+      config,
+      sentAt: performance.now() - 300,
+    });
+    const extra = new Map<string, unknown>();
+
+    await clientOver(new HttpClientAdapter(sentEarly)).get('http://backend.invalid/x', { extra });
+
+    expect(extra.get('totalTime')).toBeGreaterThanOrEqual(300);
+  });
 });
 
 describe('the receive timer', () => {

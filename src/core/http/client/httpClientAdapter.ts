@@ -27,11 +27,11 @@ export class HttpClientAdapter {
     const startedAt = performance.now();
     try {
       const response = await this._exchange(config);
-      await recordTiming(config, url, startedAt);
+      await recordTiming(config, url, response.sentAt ?? startedAt);
       return response;
     } catch (error) {
       // An answer outside 2xx was still a whole exchange: its timing goes into the error log.
-      if (error instanceof HttpFailure && error.response) await recordTiming(config, url, startedAt);
+      if (error instanceof HttpFailure && error.response) await recordTiming(config, url, error.response.sentAt ?? startedAt);
       throw error;
     }
   }

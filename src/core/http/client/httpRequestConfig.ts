@@ -63,4 +63,6 @@ export interface HttpResponse<T = unknown> {
   headers: HttpHeaders;
   /** The request it answers, the same object the request hooks passed on. */
   config: HttpRequestConfig;
+  /** When the request was sent (a `performance.now()` reading), if that was before the transport was called. */
+  sentAt?: number;
 }

@@ -3,7 +3,6 @@ import {
   createHttpClient,
   fetchTransport,
   HttpFailure,
-  RequestOptions,
   NetworkService,
   type CancelHandle,
   type HttpClient,
@@ -24,12 +23,11 @@ import { answerSnapshots } from './answerSnapshots';
 import { answerStreamChunks, answerStreamFailure } from './answerStreamBody';
 import { installAssistantApiLogger } from './assistantApiLogger';
 import { saveConversationId } from './conversationStore';
+import { openingRemarkOptions, suggestedQuestionsOptions } from './openingRequestOptions';
 
 export const REQUEST_CANCELLED = 'REQUEST_CANCELLED';
 export const DEFAULT_OPENING_REMARK = '你好！今天有什么可以帮你？';
 const NETWORK_ERROR_TOAST = '网络异常，请稍后再试';
-const SUGGESTED_QUESTIONS_PATH = '/appapi/root-ora-commodity/commonApi/queryOraConfigDictList';
-const OPENING_REMARK_PATH = '/appapi/root-ora-member/memberInfoQuery/queryOpeningRemarks';
 const HISTORY_LIMIT = '20';
 
 export interface ChatServiceTimeouts {
@@ -187,8 +185,7 @@ export class ChatService {
   /** The suggested question texts, or null when the backend has none or failed (then with a toast). */
   async fetchRecommendedQuestions(): Promise<string[] | null> {
     try {
-      const options = new RequestOptions(SUGGESTED_QUESTIONS_PATH, { dictType: 'assistantQuestionList' });
-      const envelope = await this.networkService.postList(SuggestedQuestion.fromJson, options);
+      const envelope = await this.networkService.postList(SuggestedQuestion.fromJson, suggestedQuestionsOptions());
       return envelope.isSuccess && envelope.data !== null ? questionTexts(envelope.data) : null;
     } catch {
       toast.showToast(NETWORK_ERROR_TOAST);
@@ -200,9 +197,7 @@ export class ChatService {
   async getChatOpenerInfo(): Promise<MessageInfo> {
     const fallback = new MessageInfo(DEFAULT_OPENING_REMARK);
     try {
-      const protocol = protocolParams();
-      const options = new RequestOptions(OPENING_REMARK_PATH, { memberKey: protocol.getMemberKey(), ex: protocol.getEx() });
-      const envelope = await this.networkService.post(openingRemarkText, options);
+      const envelope = await this.networkService.post(openingRemarkText, openingRemarkOptions());
       return envelope.isSuccess && envelope.data !== null ? new MessageInfo(envelope.data) : fallback;
     } catch {
       toast.showToast(NETWORK_ERROR_TOAST);
