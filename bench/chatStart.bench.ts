@@ -92,13 +92,17 @@ function distantBackend(backendUrl: string, ms: number): Hono {
   const app = new Hono();
   app.all('*', async (c) => {
     await pause(ms);
-    const { method, headers } = c.req.raw;
+    const { method } = c.req.raw;
+    const headers = new Headers(c.req.raw.headers);
+    // The connection's own headers are for this hop only.
+    for (const name of ['host', 'connection', 'keep-alive', 'content-length', 'transfer-encoding']) headers.delete(name);
     const answer = await fetch(backendUrl + new URL(c.req.url).pathname, {
       method,
       headers,
       body: method === 'GET' || method === 'HEAD' ? undefined : await c.req.arrayBuffer(),
     });
-    const body = await answer.arrayBuffer();
+    // A preflight's 204 must not carry a body, not even an empty one.
+    const body = answer.status === 204 ? null : await answer.arrayBuffer();
     await pause(ms);
     const answerHeaders = new Headers(answer.headers);
     // The body is passed on decoded, with a length of its own.
