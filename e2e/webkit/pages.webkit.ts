@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { By, type WebDriver } from 'selenium-webdriver';
 import { inModuleFrame, openDemoHost } from './demoHostDriver';
-import { pageDrawnProblem } from './moduleView';
-import { pageErrors } from './pageErrors';
-import { waitFor } from './waitFor';
+import { laneProtocolParams } from './laneSandbox';
+import { openModuleDocument } from './moduleDocument';
+import { pageDrawnProblem, TOP_PAGE } from './moduleView';
+import { ERROR_RECORDER, pageErrors } from './pageErrors';
+import { shownWithText, waitFor } from './waitFor';
 import { startWebkit } from './webkitSession';
 
 let driver: WebDriver;
@@ -33,5 +35,25 @@ describe('pages in WebKit', () => {
     }
     expect(problems).toEqual([]);
     expect(await inModuleFrame(driver, () => pageErrors(driver))).toEqual([]);
+  });
+});
+
+describe('the chat opened by its start address in WebKit', () => {
+  it('shows its opening, and each request of the start goes out once', async () => {
+    const args = encodeURIComponent(JSON.stringify({ params: laneProtocolParams() }));
+    await openModuleDocument(driver, [ERROR_RECORDER], `?page=chatPage&args=${args}`);
+    await shownWithText(driver, TOP_PAGE, '您好，我是vezoze智能助手！');
+    await shownWithText(driver, TOP_PAGE, '大家都在问');
+
+    const sent = await driver.executeScript<string[]>(
+      `return performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)
+         .filter((path) => /module-config|queryOpeningRemarks|queryOraConfigDictList/.test(path)).sort();`,
+    );
+    expect(sent).toEqual([
+      '/appapi/root-ora-commodity/commonApi/queryOraConfigDictList',
+      '/appapi/root-ora-member/memberInfoQuery/queryOpeningRemarks',
+      '/module-config.json',
+    ]);
+    expect(await pageErrors(driver)).toEqual([]);
   });
 });
