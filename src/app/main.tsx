@@ -11,17 +11,20 @@ import { StartFailure } from './startFailure';
 import * as log from '@/core/log';
 import '@/index.css';
 
+// Below the delay a start reads as immediate.
+const SKELETON_AFTER_MS = 150;
+
 export async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   const startPage = preloadStartPage(window.location.search);
-  // The skeleton is drawn only if a frame comes before the app renders: on a quick start the page
-  // itself is the first thing drawn, and rendering a skeleton it replaces at once is wasted work.
-  const skeletonFrame = startPage ? requestAnimationFrame(() => flushSync(() => root.render(<PageSkeleton />))) : 0;
+  // The skeleton is drawn only on a start slow enough for a member to notice: on a quick one the
+  // page itself is the first thing drawn, and a skeleton it replaces at once is wasted work.
+  const skeletonTimer = startPage ? setTimeout(() => flushSync(() => root.render(<PageSkeleton />)), SKELETON_AFTER_MS) : undefined;
   let config: ModuleConfig;
   try {
     config = await loadModuleConfig();
   } catch (error) {
-    cancelAnimationFrame(skeletonFrame);
+    clearTimeout(skeletonTimer);
     root.render(<StartFailure message={error instanceof Error ? error.message : String(error)} />);
     return;
   }
@@ -34,7 +37,7 @@ export async function main(): Promise<void> {
   await startPage;
   // In one synchronous pass with the pages' effects, so that what they have already received
   // (the chat's opening) is in the first frame and not in the next.
-  cancelAnimationFrame(skeletonFrame);
+  clearTimeout(skeletonTimer);
   flushSync(() => root.render(<App />));
 }
 
