@@ -1,5 +1,5 @@
 import { initializeModuleConfig, MODULE_CONFIG_FILE, type ModuleConfig, ModuleConfigError } from '@/core/config/moduleConfig';
-import { takeEarlyExchange, type SentRequest } from '@/core/http/client/earlyExchanges';
+import { fetchOrTakeOver, type SentRequest } from '@/core/http/client/earlyExchanges';
 import { readResponseBody } from '@/core/http/client/responseBody';
 
 /** The config file's request; the head of index.html sends it before the module's code is in. */
@@ -9,8 +9,7 @@ export const MODULE_CONFIG_REQUEST: SentRequest = { method: 'GET', url: MODULE_C
 export async function loadModuleConfig(url: string = MODULE_CONFIG_FILE): Promise<ModuleConfig> {
   let response: Response;
   try {
-    const early = takeEarlyExchange({ ...MODULE_CONFIG_REQUEST, url });
-    response = await (early ? early.response() : fetch(url, { cache: 'no-store' }));
+    response = await fetchOrTakeOver({ ...MODULE_CONFIG_REQUEST, url }, { cache: 'no-store' }).response;
   } catch (error) {
     throw new ModuleConfigError(`无法读取 ${MODULE_CONFIG_FILE}：${String(error)}`);
   }

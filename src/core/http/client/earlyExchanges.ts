@@ -45,17 +45,15 @@ async function readAnswer(response: Response): Promise<EarlyAnswer> {
   return { status: response.status, statusText: response.statusText, headers: [...response.headers], body: await response.text() };
 }
 
+function fetchOf(request: SentRequest, init: Pick<RequestInit, 'cache' | 'signal'>): Promise<Response> {
+  return fetch(request.url, { method: request.method, headers: request.headers, body: request.body, ...init });
+}
+
 /** Sends `request` now, for the module to take over when it sends the same one; never from the cache, as the module asks anew. */
 export function sendEarlyExchange(request: SentRequest): void {
   const controller = new AbortController();
   const sentAt = performance.now();
-  const answer = fetch(request.url, {
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
-    cache: 'no-store',
-    signal: controller.signal,
-  }).then(readAnswer);
+  const answer = fetchOf(request, { cache: 'no-store', signal: controller.signal }).then(readAnswer);
   const exchange: EarlyExchange = { ...request, sentAt, answer, settled: null, settledAt: null, controller };
   // A failure is the module's to report, when it takes the exchange.
   answer
@@ -93,6 +91,15 @@ export function takeEarlyExchange(request: SentRequest): TakenExchange | null {
   if (index < 0) return null;
   const [exchange] = fresh.splice(index, 1);
   return { sentAt: exchange.sentAt, response: (signal) => earlyResponse(exchange, signal) };
+}
+
+/**
+ * Fetches `request`, or hands over the answer of the same request sent early; `sentAt` is set
+ * for an early one, which left before this call.
+ */
+export function fetchOrTakeOver(request: SentRequest, init: Pick<RequestInit, 'cache' | 'signal'> = {}): { response: Promise<Response>; sentAt?: number } {
+  const early = takeEarlyExchange(request);
+  return early ? { response: early.response(init.signal ?? undefined), sentAt: early.sentAt } : { response: fetchOf(request, init) };
 }
 
 // Statuses whose responses cannot carry a body, not even an empty one.

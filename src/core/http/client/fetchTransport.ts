@@ -1,5 +1,5 @@
 import { HttpFailure } from './httpFailure';
-import { takeEarlyExchange } from './earlyExchanges';
+import { fetchOrTakeOver } from './earlyExchanges';
 import { HttpHeaders } from './httpHeaders';
 import type { HttpRequestConfig, HttpResponse } from './httpRequestConfig';
 import { encodeRequestBody } from './requestBody';
@@ -18,15 +18,15 @@ export async function fetchTransport(config: HttpRequestConfig): Promise<HttpRes
   const headers = HttpHeaders.from(config.headers);
   const body = encodeRequestBody(config.data, headers, config.method);
   const request = { method: config.method.toUpperCase(), url: requestUri(config), headers: headers.toJSON(), body };
-  const early = takeEarlyExchange(request);
-  const answer = await (early ? early.response(config.signal) : fetch(request.url, { method: request.method, headers: request.headers, body, signal: config.signal }));
+  const { response: answered, sentAt } = fetchOrTakeOver(request, { signal: config.signal });
+  const answer = await answered;
   const response: HttpResponse = {
     data: await readResponseBody(answer, config.responseType ?? 'json', config.onDownloadProgress),
     status: answer.status,
     statusText: answer.statusText,
     headers: HttpHeaders.from(answer.headers),
     config,
-    ...(early && { sentAt: early.sentAt }),
+    ...(sentAt !== undefined && { sentAt }),
   };
   if (!(config.validateStatus ?? isSuccessStatus)(response.status)) {
     throw new HttpFailure('badResponse', `Request failed with status code ${response.status}`, { config, response });
