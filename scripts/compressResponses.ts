@@ -4,10 +4,15 @@ import type { MiddlewareHandler } from 'hono';
 
 type Encoding = 'br' | 'gzip';
 
-const COMPRESSORS: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
-  br: (data) => promisify(brotliCompress)(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }),
-  gzip: (data) => promisify(gzip)(data, { level: 9 }),
-};
+type Compressor = (data: Buffer) => Promise<Buffer>;
+
+const compressBrotli = (quality: number): Compressor => (data) => promisify(brotliCompress)(data, { params: { [constants.BROTLI_PARAM_QUALITY]: quality } });
+const compressGzip = (level: number): Compressor => (data) => promisify(gzip)(data, { level });
+
+// A kept answer is compressed once, at top quality. Any other is compressed on every request,
+// which the page waits for: top quality took 30 ms for index.html, this well under one.
+const KEPT_COMPRESSORS: Record<Encoding, Compressor> = { br: compressBrotli(constants.BROTLI_MAX_QUALITY), gzip: compressGzip(9) };
+const PER_REQUEST_COMPRESSORS: Record<Encoding, Compressor> = { br: compressBrotli(5), gzip: compressGzip(6) };
 /** Below this many bytes compression saves less than it costs. */
 const MIN_BYTES = 1024;
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml|manifest\+json)|image\/svg\+xml)/;
@@ -30,7 +35,8 @@ function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
 /**
  * Compresses text responses with Node's zlib: Brotli for a client that takes it, gzip otherwise.
  * `isImmutable` marks responses whose path always has the same content, whose compressed form is
- * kept (at top quality it takes a while, and hashed assets are asked for again and again).
+ * kept (at top quality it takes a while, and hashed assets are asked for again and again); the
+ * others are compressed for each request at a quick setting.
  */
 export function compressResponses(isImmutable: (path: string) => boolean): MiddlewareHandler {
   const kept = new Map<string, Promise<Buffer>>();
@@ -45,10 +51,12 @@ export function compressResponses(isImmutable: (path: string) => boolean): Middl
     if (encoding === null || c.res.body === null || length < MIN_BYTES) return;
     const path = c.req.path;
     const key = `${encoding} ${path}`;
-    let compressed = isImmutable(path) ? kept.get(key) : undefined;
+    const keeps = isImmutable(path);
+    let compressed = keeps ? kept.get(key) : undefined;
     if (compressed === undefined) {
-      compressed = c.res.arrayBuffer().then((body) => COMPRESSORS[encoding](Buffer.from(body)));
-      if (isImmutable(path)) kept.set(key, compressed);
+      const compress = (keeps ? KEPT_COMPRESSORS : PER_REQUEST_COMPRESSORS)[encoding];
+      compressed = c.res.arrayBuffer().then((body) => compress(Buffer.from(body)));
+      if (keeps) kept.set(key, compressed);
     } else {
       await c.res.body.cancel();
     }

@@ -10,12 +10,15 @@ const root = mkdtempSync(path.join(tmpdir(), 'static-site-'));
 const script = 'export const answer = 42;\n'.repeat(200);
 mkdirSync(path.join(root, 'assets'));
 writeFileSync(path.join(root, 'assets', 'index-Ab12Cd34.js'), script);
-writeFileSync(path.join(root, 'index.html'), `<!doctype html><title>x</title>${' '.repeat(2000)}`);
+const page = `<!doctype html><title>x</title>${' '.repeat(2000)}`;
+writeFileSync(path.join(root, 'index.html'), page);
 writeFileSync(path.join(root, 'module-config.json'), '{}');
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 const site = staticSite(root, 'module-config.json');
 const get = (file: string, encoding = 'gzip, deflate, br') => site.request(`/${file}`, { headers: { 'Accept-Encoding': encoding } });
+
+const decode = (bytes: Buffer, encoding: 'br' | 'gzip') => (encoding === 'br' ? brotliDecompressSync(bytes) : gunzipSync(bytes)).toString('utf8');
 
 describe('the module server', () => {
   it.each([
@@ -38,8 +41,7 @@ describe('the module server', () => {
     expect(response.headers.get('Vary')).toContain('Accept-Encoding');
     const bytes = Buffer.from(await response.arrayBuffer());
     expect(Number(response.headers.get('Content-Length'))).toBe(bytes.length);
-    const text = (encoding === 'br' ? brotliDecompressSync(bytes) : gunzipSync(bytes)).toString('utf8');
-    expect(text).toBe(script);
+    expect(decode(bytes, encoding)).toBe(script);
   });
 
   it('gives the same compressed script when it is asked for again', async () => {
@@ -48,10 +50,13 @@ describe('the module server', () => {
     expect(again.equals(first)).toBe(true);
   });
 
-  it('compresses the entry page too, which is not kept', async () => {
-    const response = await get('index.html', 'gzip');
-    expect(response.headers.get('Content-Encoding')).toBe('gzip');
+  it.each(['br', 'gzip'] as const)('compresses the entry page too, which is not kept, as %s', async (encoding) => {
+    const response = await get('index.html', encoding);
+    expect(response.headers.get('Content-Encoding')).toBe(encoding);
     expect(response.headers.get('Cache-Control')).toBe('no-cache');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(Number(response.headers.get('Content-Length'))).toBe(bytes.length);
+    expect(decode(bytes, encoding)).toBe(page);
   });
 
   it.each(['identity', 'br;q=0, gzip;q=0', ''])('sends a script as it is to a client that takes %j', async (accepted) => {
