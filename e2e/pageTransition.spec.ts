@@ -98,18 +98,36 @@ test("while the module's config file is slow, the start page's skeleton holds th
   await expect(frame.locator('.lx-page-skeleton')).toHaveCount(0);
 });
 
-test('a chat opened by the start address asks for its opening while the module’s code is still on its way, and asks once', async ({ page }) => {
+test('a chat opened by the start address asks for its opening while the module’s code is still on its way, asks once, and shows the answers in its first render', async ({ page }) => {
+  // Whether the chat page's first render, as it enters the module's document, has the remark and the questions.
+  await page.addInitScript(() => {
+    if (window === window.top) return;
+    const observer = new MutationObserver(() => {
+      const chat = document.querySelector('.lx-chat-page');
+      if (!chat) return;
+      observer.disconnect();
+      const text = chat.textContent ?? '';
+      Object.assign(window, { firstChatRender: { remark: text.includes('您好，我是vezoze智能助手！'), questions: text.includes('大家都在问') } });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
   const releaseEntry = await holdBack(page, `http://127.0.0.1:${testPorts.module}/assets/index-*.js`);
   const opening: string[] = [];
+  const answered: string[] = [];
+  const isOpening = (url: string) => /queryOpeningRemarks|queryOraConfigDictList/.test(url);
   page.on('request', (request) => {
-    if (request.method() === 'POST' && /queryOpeningRemarks|queryOraConfigDictList/.test(request.url())) opening.push(new URL(request.url()).pathname);
+    if (request.method() === 'POST' && isOpening(request.url())) opening.push(new URL(request.url()).pathname);
+  });
+  page.on('requestfinished', (request) => {
+    if (request.method() === 'POST' && isOpening(request.url())) answered.push(new URL(request.url()).pathname);
   });
   await page.goto(`/?page=chatPage&args=${encodeURIComponent(JSON.stringify({ params: sandboxProtocolParams() }))}`);
-  await expect.poll(() => opening.length).toBe(2);
+  await expect.poll(() => answered.length).toBe(2);
 
   releaseEntry();
   const frame = moduleFrame(page);
   await expect(frame.getByTestId('answer-bubble').first()).toContainText('您好，我是vezoze智能助手！');
   await expect(frame.getByText('大家都在问')).toBeVisible();
   expect(opening.sort()).toEqual(['/appapi/root-ora-commodity/commonApi/queryOraConfigDictList', '/appapi/root-ora-member/memberInfoQuery/queryOpeningRemarks']);
+  expect(await frame.locator('body').evaluate(() => (window as unknown as { firstChatRender: unknown }).firstChatRender)).toEqual({ remark: true, questions: true });
 });

@@ -33,8 +33,13 @@ export async function main(): Promise<void> {
   if (!assistantSettings().isInitialized) assistantSettings().initialize();
   // The start page opens while its chunk is still evaluated: its first requests go out first.
   startApp();
-  // With its chunk in, the start page renders with the app in one pass, not through its skeleton.
-  await startPage;
+  if (startPage) {
+    // With its chunk in, the start page renders with the app in one pass, not through its skeleton.
+    await startPage;
+    // What has already been received (the head script's answers) needs microtasks only to reach
+    // the page: after a task it is there for the first render.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
   // In one synchronous pass with the pages' effects, so that what they have already received
   // (the chat's opening) is in the first frame and not in the next.
   clearTimeout(skeletonTimer);

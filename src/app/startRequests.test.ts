@@ -44,8 +44,8 @@ describe('the start requests of the head script', () => {
     // What the module does once its code is in, with a copy of the parameters of its own.
     protocolParams().protocolParams = null;
     await loadModuleConfig();
-    applyChatPageParams(args);
-    const opening = requestChatOpening();
+    const memberKey = applyChatPageParams(args);
+    const opening = requestChatOpening(memberKey);
 
     expect(await opening.remark).toBe('欢迎回来');
     expect(await opening.questions).toEqual(['怎么下单？']);

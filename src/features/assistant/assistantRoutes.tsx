@@ -6,7 +6,7 @@ import { pageRoute } from '@/core/navigation/pageRoute';
 import type { PageChunkPreloads } from '@/core/navigation/pageChunkPreloads';
 import type { RouteEntry } from '@/core/navigation/routeEntry';
 import type { PageArguments } from '@/core/navigation/routeTypes';
-import type { ChatOpeningRequests } from './chat/chatOpening';
+import type { ChatOpeningRequests, PendingOpening } from './chat/chatOpening';
 
 const chatPage = pageChunk(() => import('./chat/chatPage').then((m) => m.ChatPage));
 // Imported on its own, so that the opening requests go out as soon as it is in, before the page
@@ -14,9 +14,18 @@ const chatPage = pageChunk(() => import('./chat/chatPage').then((m) => m.ChatPag
 const openingChunk = chunkLoader(() => import('./chat/chatOpening'));
 
 /** The opening requests, sent at once when their chunk is in, else as soon as it is. */
-function requestOpening(): Promise<ChatOpeningRequests> {
+function requestOpening(memberKey: string): PendingOpening {
+  let sent: ChatOpeningRequests | undefined;
   const loaded = openingChunk.loaded;
-  return loaded ? Promise.resolve(loaded.requestChatOpening()) : openingChunk.load().then((m) => m.requestChatOpening());
+  const requests = loaded
+    ? Promise.resolve((sent = loaded.requestChatOpening(memberKey)))
+    : openingChunk.load().then((m) => (sent = m.requestChatOpening(memberKey)));
+  return {
+    requests,
+    get sent() {
+      return sent;
+    },
+  };
 }
 const FullscreenImageViewer = lazy(() => import('./widgets/image/fullscreenImageViewer').then((m) => ({ default: m.FullscreenImageViewer })));
 const ImageViewer = lazy(() => import('./widgets/image/imageViewer').then((m) => ({ default: m.ImageViewer })));
@@ -32,9 +41,9 @@ export const assistantRoutes: RouteEntry[] = [
     (settings) => {
       const memberKey = applyChatPageParams(settings.arguments);
       // Sent with the parameters just handed over, while the page's chunk loads and before it renders.
-      const opening = requestOpening();
+      const opening = requestOpening(memberKey);
       // A chunk that cannot load fails the page itself, which says so.
-      opening.catch(() => {});
+      opening.requests.catch(() => {});
       return pageRoute(settings, () => <chatPage.Page memberKey={memberKey} opening={opening} />);
     },
   ],

@@ -1,12 +1,31 @@
 import * as log from '@/core/log';
 import { chatService, type ChatService } from '../services/chatService';
+import { storedConversationId } from '../services/conversationStore';
 
-/** The backend's part of the chat page's opening, asked for together as soon as the page is pushed. */
+/** What the page opens with, once every part of it is in. */
+export interface ReceivedOpening {
+  conversationId: string | null;
+  remark: string | null;
+  questions: string[] | null;
+}
+
+/** The chat page's opening, asked for together as soon as the page is pushed. */
 export interface ChatOpeningRequests {
+  /** The conversation of an earlier visit, or null. */
+  conversationId: Promise<string | null>;
   /** The opening statement, or null when there is none or it could not be read. */
   remark: Promise<string | null>;
   /** The suggested question texts, or null. */
   questions: Promise<string[] | null>;
+  /** Every part, once all are in: a page that renders after that shows them in its first render. */
+  readonly received: ReceivedOpening | undefined;
+}
+
+/** The opening as the page is handed it: its requests go out once their chunk is in. */
+export interface PendingOpening {
+  requests: Promise<ChatOpeningRequests>;
+  /** The requests, once sent. */
+  readonly sent: ChatOpeningRequests | undefined;
 }
 
 type OpeningService = Pick<ChatService, 'getChatOpenerInfo' | 'fetchRecommendedQuestions'>;
@@ -15,7 +34,8 @@ type OpeningService = Pick<ChatService, 'getChatOpenerInfo' | 'fetchRecommendedQ
  * Sends the opening remark and suggested-question requests now, with the protocol parameters in
  * force, so that they run while the page's chunk loads and the page renders.
  */
-export function requestChatOpening(service: OpeningService = chatService()): ChatOpeningRequests {
+export function requestChatOpening(memberKey: string, service: OpeningService = chatService()): ChatOpeningRequests {
+  const conversationId = storedConversationId(memberKey);
   const remark = service.getChatOpenerInfo().then(
     (info) => info.openingStatement,
     (error: unknown) => {
@@ -23,5 +43,19 @@ export function requestChatOpening(service: OpeningService = chatService()): Cha
       return null;
     },
   );
-  return { remark, questions: service.fetchRecommendedQuestions() };
+  const questions = service.fetchRecommendedQuestions();
+  let received: ReceivedOpening | undefined;
+  // A part that fails leaves the opening to the page's own waiting, which reports it.
+  Promise.all([conversationId, remark, questions]).then(
+    ([id, statement, texts]) => (received = { conversationId: id, remark: statement, questions: texts }),
+    () => {},
+  );
+  return {
+    conversationId,
+    remark,
+    questions,
+    get received() {
+      return received;
+    },
+  };
 }

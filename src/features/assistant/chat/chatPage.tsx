@@ -7,13 +7,11 @@ import * as toast from '@/core/toast';
 import * as confirmDialog from '@/core/overlay/confirmDialog';
 import { whenIdle } from '@/core/navigation/pageChunkPreloads';
 import { assistantSettings } from '../config/assistantSettings';
-import { ChatHistory } from '../models/chatHistory';
-import { ChatMessage } from '../models/chatMessage';
 import { MessageRole } from '../models/messageRole';
 import { MessageStatus } from '../models/messageStatus';
 import { NETWORK_FAILURE_ANSWER } from '../services/answerEventHandler';
 import { chatService } from '../services/chatService';
-import { deleteConversationId, storedConversationId } from '../services/conversationStore';
+import { deleteConversationId } from '../services/conversationStore';
 import { VoiceConversionService } from '../services/voiceConversionService';
 import { chatController } from '../state/chatController';
 import { useChatState } from '../state/useChatState';
@@ -24,9 +22,9 @@ import { loadMarkdownRendering } from '../widgets/markdown/markdownRenderingLoad
 import { ScrollToBottomButton } from '../widgets/scroll/scrollToBottomButton';
 import { ChatLoadingView } from './chatLoadingView';
 import { ChatMessageList } from './chatMessageList';
-import { requestChatOpening, type ChatOpeningRequests } from './chatOpening';
+import { requestChatOpening, type ChatOpeningRequests, type PendingOpening } from './chatOpening';
 import { ClearHistoryPopup } from './clearHistoryPopup';
-import { openingRemark } from './openingRemark';
+import { openingHistory } from './openingRemark';
 import { useChatScroll } from './useChatScroll';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useOnlineStatus } from './useOnlineStatus';
@@ -40,7 +38,7 @@ const VOICE_FAILED = '语音转换失败';
 export interface ChatPageProps {
   memberKey: string;
   /** The opening requests, sent when the page was pushed. */
-  opening: Promise<ChatOpeningRequests>;
+  opening: PendingOpening;
 }
 
 interface SendOptions {
@@ -67,6 +65,16 @@ async function deleteFileSafely(path: string): Promise<void> {
 /** The assistant screen: title bar, the conversation, the pause pill and the message input. */
 export function ChatPage({ memberKey, opening }: ChatPageProps) {
   const controller = chatController();
+  // An opening already in when the page first renders is in that render, not in a second pass.
+  const [receivedAtMount] = useState(() => {
+    const received = opening.sent?.received;
+    if (received) {
+      controller.stopStreaming();
+      controller.openConversation(openingHistory(Boolean(received.conversationId), received.remark, received.questions));
+    }
+    return received;
+  });
+  const openedAtMount = useRef(receivedAtMount !== undefined);
   const state = useChatState();
   const stateRef = useRef(state);
   stateRef.current = state;
@@ -123,10 +131,7 @@ export function ChatPage({ memberKey, opening }: ChatPageProps) {
       const isCurrent = () => alive.current && run === openingRun.current;
       const statement = await remark;
       if (!isCurrent()) return;
-      const history = new ChatHistory();
-      if (rememberedConversationId.current) history.addMessage(new ChatMessage('false', MessageRole.separator));
-      history.addMessage(openingRemark(statement));
-      controller.openConversation(history);
+      controller.openConversation(openingHistory(Boolean(rememberedConversationId.current), statement));
       controller
         .getRecommendedQuestions(questions.then((list) => (isCurrent() ? list : null)))
         .catch((error: unknown) => log.error('推荐问题获取失败: ' + String(error)));
@@ -140,22 +145,30 @@ export function ChatPage({ memberKey, opening }: ChatPageProps) {
     // An opening still under way from before belongs to the conversation that goes now.
     openingRun.current++;
     let opened = true;
-    controller.stopStreaming();
-    controller.clearChat();
-    void (async () => {
-      const [stored, requests] = await Promise.all([storedConversationId(memberKey), opening]);
-      if (!opened) return;
-      rememberedConversationId.current = stored;
-      log.debug('初始化会话ID: ' + stored);
-      void showOpening(requests);
-    })();
+    if (receivedAtMount && openedAtMount.current) {
+      // Shown by the first render; a remount (the development build's) opens as any other.
+      openedAtMount.current = false;
+      rememberedConversationId.current = receivedAtMount.conversationId;
+      log.debug('初始化会话ID: ' + receivedAtMount.conversationId);
+    } else {
+      controller.stopStreaming();
+      controller.clearChat();
+      void (async () => {
+        const requests = await opening.requests;
+        const stored = await requests.conversationId;
+        if (!opened) return;
+        rememberedConversationId.current = stored;
+        log.debug('初始化会话ID: ' + stored);
+        void showOpening(requests);
+      })();
+    }
     return () => {
       opened = false;
       alive.current = false;
       controller.stopStreaming();
       controller.clearChat();
     };
-  }, [showOpening, memberKey, controller, opening]);
+  }, [showOpening, controller, opening, receivedAtMount]);
 
   // Answers and history have Markdown to show; the opening has none, so it comes after.
   useEffect(() => whenIdle(() => void loadMarkdownRendering().catch(() => {})), []);
@@ -272,7 +285,7 @@ export function ChatPage({ memberKey, opening }: ChatPageProps) {
       await deleteConversationId(memberKey);
       rememberedConversationId.current = null;
     }
-    await showOpening(requestChatOpening());
+    await showOpening(requestChatOpening(memberKey));
   };
 
   const showClearHistoryPopup = () => setMenuOpen(true);
