@@ -2,9 +2,11 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as toast from './toast';
 
+/** Runs the action in a task of its own. */
 async function run(action: () => void): Promise<void> {
   await act(async () => {
     action();
+    await vi.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -91,6 +93,19 @@ describe('toast', () => {
     expect(document.body.children.length).toBe(before);
     expect(document.querySelectorAll('.lx-toast-layer')).toHaveLength(1);
     expect(document.querySelector('.lx-toast-layer')?.childElementCount).toBe(0);
+  });
+
+  it('an indicator shown and hidden in one task, as for a request answered at once, is never drawn; the next one is', async () => {
+    vi.resetModules();
+    const fresh = await import('./toast');
+    await run(() => {
+      fresh.showLoading();
+      fresh.dismiss();
+    });
+    expect(document.querySelector('.adm-toast-mask')).toBeNull();
+    await run(() => fresh.showLoading());
+    expect(spinner()).not.toBeNull();
+    await run(() => fresh.dismiss());
   });
 
   it('comes back when something has taken the layer off body', async () => {

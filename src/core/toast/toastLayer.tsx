@@ -6,7 +6,8 @@
  */
 import { AutoCenter } from 'antd-mobile';
 import 'antd-mobile/es/components/toast/toast.css';
-import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
 import { Spinner } from '@/core/spinner';
 import { type Store, useStore } from '@/core/state';
 import './toast.css';
@@ -39,8 +40,15 @@ function ToastView({ shown }: { shown: Store<ShownToast | null> }) {
 }
 
 let layer: HTMLElement | null = null;
+let root: Root | null = null;
+let rootAwaited = false;
 
-/** Mounts the layer on first use; later calls only put it back if something took it off `body`. */
+/**
+ * Mounts the layer on first use; later calls only put it back if something took it off `body`.
+ * React's root for it is made after the task that first shows something, if it is still shown:
+ * a loading indicator shown and hidden in one task (a request answered at once, as at the start)
+ * is never drawn.
+ */
 export function mountToastLayer(shown: Store<ShownToast | null>): void {
   if (!layer) {
     layer = document.createElement('div');
@@ -49,7 +57,17 @@ export function mountToastLayer(shown: Store<ShownToast | null>): void {
     // it, so that screen readers announce every toast, the first one too.
     layer.setAttribute('role', 'status');
     layer.setAttribute('aria-live', 'polite');
-    createRoot(layer).render(<ToastView shown={shown} />);
   }
   if (!layer.isConnected) document.body.appendChild(layer);
+  if (root || rootAwaited) return;
+  rootAwaited = true;
+  const target = layer;
+  setTimeout(() => {
+    rootAwaited = false;
+    if (root || shown.get() === null) return;
+    const created = createRoot(target);
+    root = created;
+    // Drawn in the coming frame, not in a task after it.
+    flushSync(() => created.render(<ToastView shown={shown} />));
+  }, 0);
 }
