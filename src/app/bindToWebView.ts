@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { hostBridge } from '@/core/bridge/hostBridge';
 import { pageNavigator } from '@/core/navigation/pageNavigator';
 import { reportUncaughtErrors } from '@/core/errorReport';
+import { nextTask } from '@/core/utils/nextTask';
 
 type ContainerWithRoot = Element & { _lxReactRoot?: Root };
 
@@ -22,7 +23,7 @@ export function bindToWebView(hostOrigin: string | null): void {
     const root = target._lxReactRoot;
     root.render(node);
     return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       root.unmount();
       delete target._lxReactRoot;
     };

@@ -9,6 +9,7 @@ import { App, startApp } from './app';
 import { preloadStartPage } from './routes/pageLinks';
 import { StartFailure } from './startFailure';
 import * as log from '@/core/log';
+import { nextTask } from '@/core/utils/nextTask';
 import '@/index.css';
 
 // Below the delay a start reads as immediate.
@@ -38,7 +39,7 @@ export async function main(): Promise<void> {
     await startPage;
     // What has already been received (the head script's answers) needs microtasks only to reach
     // the page: after a task it is there for the first render.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
   }
   // In one synchronous pass with the pages' effects, so that what they have already received
   // (the chat's opening) is in the first frame and not in the next.

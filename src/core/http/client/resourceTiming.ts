@@ -1,3 +1,4 @@
+import { nextTask } from '@/core/utils/nextTask';
 /**
  * The timing record of one exchange, read from the browser's Resource Timing entry of the same
  * request: a page cannot open probe sockets of its own. The browser withholds the phases of a
@@ -18,7 +19,7 @@ export async function findResourceEntry(url: string, startedAt: number): Promise
   const entry = newestEntry(url, startedAt);
   if (entry) return entry;
   // Some engines add the entry a task after the response has settled.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   return newestEntry(url, startedAt);
 }
 
